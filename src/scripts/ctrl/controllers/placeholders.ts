@@ -1,0 +1,32 @@
+import type { Controller } from '../registry';
+import { destroyGame } from '../../game/gameHandle';
+
+// Screens whose behaviour comes later: each only names its state, so the route table can be
+// entered and the page controller's fields are seen through the scope.
+const named =
+  (state: string): Controller =>
+  (scope) => {
+    scope.state = state;
+  };
+
+// Home, the brand page and the account frame remove a game left running.
+const removingGame =
+  (state: string): Controller =>
+  (scope, context) => {
+    destroyGame();
+    named(state)(scope, context);
+  };
+
+export const homeController = removingGame('home');
+export const profileController = removingGame('profile');
+export const accountController = removingGame('account');
+export const timweController = named('timwe');
+export const gamesController = named('games');
+export const prizesController = named('prizes');
+export const medallionsController = named('medallions');
+export const UserprofileController = named('Userprofile');
+export const messagesController = named('messages');
+export const leaderboardController = named('leaderboard');
+export const searchController = named('search');
+export const searchPopupController = named('searchPopup');
+export const searchQueryController = named('searchQuery');

@@ -1,0 +1,13 @@
+// The portal pieces of the link edition: the brand and game routes, their controllers and the
+// sign-in dialog's controller (its copy lives in the brand template).
+import { quorvaneApp } from './portalModule';
+import { linkStates } from './routes';
+import { registerController } from './registry';
+import { AuthCtrl } from './controllers/AuthCtrl';
+import { gameController } from './controllers/gameController';
+import { profileController } from './controllers/placeholders';
+
+quorvaneApp.states(linkStates);
+registerController('profileController', profileController);
+registerController('gameController', gameController);
+registerController('AuthCtrl', AuthCtrl);

@@ -1,0 +1,4 @@
+import { quorvaneApp } from './portalModule';
+import { registerRouteFallback } from './quorvaneApp';
+
+quorvaneApp.config(registerRouteFallback);

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { linkStates, states, toRouteRecords } from './routes';
+import { registerRouteFallback } from './quorvaneApp';
+import { installRunBlock } from './runBlock';
+import type { Timers } from './context';
+
+function router(defs = states, fallback = true) {
+  const r = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(defs) });
+  if (fallback) registerRouteFallback(r);
+  return r;
+}
+
+describe('route table', () => {
+  it('names every state with its address, controller and parent', () => {
+    const table = states.map(({ name, url, controller, parent }) => [name, url, controller, parent ?? null]);
+    expect(table).toEqual([
+      ['home', '/home', 'homeController', null],
+      ['profile', '/profile/:id', 'profileController', null],
+      ['account', '/account', 'accountController', null],
+      ['game', '/game', 'gameController', null],
+      ['timwe', '/timwe', 'timweController', null],
+      ['brand', '/brand/:id', 'profileController', null],
+      ['games', '/games', 'gamesController', 'account'],
+      ['prizes', '/prizes', 'prizesController', 'account'],
+      ['medallions', '/medallions', 'medallionsController', 'account'],
+      ['Userprofile', '/Userprofile', 'UserprofileController', 'account'],
+      ['messages', '/messages', 'messagesController', 'account'],
+      ['leaderboard', '/leaderboard', 'leaderboardController', 'account'],
+    ]);
+  });
+
+  it.each([
+    ['/account/games', ['account', 'games']],
+    ['/account/Userprofile', ['account', 'Userprofile']],
+    ['/profile/60bf845d6e7ca323a7d01158', ['profile']],
+    ['/', ['home']],
+    ['/nope', ['home']],
+    ['/account/nope', ['home']],
+  ])('main page: %s enters %j', async (address, names) => {
+    const r = router();
+    await r.push(address);
+    expect(r.currentRoute.value.matched.map((m) => m.name)).toEqual(names);
+  });
+
+  it('the link edition knows only brand and game, and has no fallback', async () => {
+    const r = router(linkStates, false);
+    await r.push('/brand/abc');
+    expect(r.currentRoute.value.name).toBe('brand');
+    expect(r.currentRoute.value.params.id).toBe('abc');
+    await r.push('/home');
+    expect(r.currentRoute.value.matched).toEqual([]);
+  });
+});
+
+describe('run block', () => {
+  it('scrolls the body at once and hides the side-navigation backdrop 2 s after each change', async () => {
+    vi.useFakeTimers();
+    const timers: Timers = {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id),
+    };
+    document.body.innerHTML = '<div id="sidenav-overlay" style="display:block;height:100%"></div>';
+    const overlay = document.getElementById('sidenav-overlay')!;
+    const r = router();
+    installRunBlock(r, timers);
+
+    await r.push('/home');
+    expect(document.body.style.overflowY).toBe('scroll');
+    vi.advanceTimersByTime(1999);
+    expect(overlay.style.display).toBe('block');
+    vi.advanceTimersByTime(1);
+    expect(overlay.style.display).toBe('none');
+    expect(overlay.style.height).toBe('1px');
+
+    overlay.style.display = 'block'; // the next screen shows it again on entry
+    await r.push('/account/games');
+    vi.advanceTimersByTime(2000);
+    expect(overlay.style.display).toBe('none');
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,109 @@
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+
+/** One state of the route table: its name, address, template, controller and parent. */
+export interface StateDef {
+  name: string;
+  url: string;
+  template: () => Promise<RouteComponent | { default: RouteComponent }>;
+  controller: string;
+  parent?: string;
+}
+
+export const states: readonly StateDef[] = [
+  {
+    name: 'home',
+    url: '/home',
+    template: () => import('../../../templates/home.vue'),
+    controller: 'homeController',
+  },
+  {
+    name: 'profile',
+    url: '/profile/:id',
+    template: () => import('../../../templates/profile.vue'),
+    controller: 'profileController',
+  },
+  {
+    name: 'account',
+    url: '/account',
+    template: () => import('../../../templates/account.vue'),
+    controller: 'accountController',
+  },
+  {
+    name: 'game',
+    url: '/game',
+    template: () => import('../../../templates/game.vue'),
+    controller: 'gameController',
+  },
+  {
+    name: 'timwe',
+    url: '/timwe',
+    template: () => import('../../../templates/timwe.vue'),
+    controller: 'timweController',
+  },
+  {
+    name: 'brand',
+    url: '/brand/:id',
+    template: () => import('../../../templates/brand.vue'),
+    controller: 'profileController',
+  },
+  {
+    name: 'games',
+    url: '/games',
+    template: () => import('../../../templates/account/games.vue'),
+    controller: 'gamesController',
+    parent: 'account',
+  },
+  {
+    name: 'prizes',
+    url: '/prizes',
+    template: () => import('../../../templates/account/prizes.vue'),
+    controller: 'prizesController',
+    parent: 'account',
+  },
+  {
+    name: 'medallions',
+    url: '/medallions',
+    template: () => import('../../../templates/account/medallions.vue'),
+    controller: 'medallionsController',
+    parent: 'account',
+  },
+  {
+    name: 'Userprofile',
+    url: '/Userprofile',
+    template: () => import('../../../templates/account/Userprofile.vue'),
+    controller: 'UserprofileController',
+    parent: 'account',
+  },
+  {
+    name: 'messages',
+    url: '/messages',
+    template: () => import('../../../templates/account/messages.vue'),
+    controller: 'messagesController',
+    parent: 'account',
+  },
+  {
+    name: 'leaderboard',
+    url: '/leaderboard',
+    template: () => import('../../../templates/account/leaderboard.vue'),
+    controller: 'leaderboardController',
+    parent: 'account',
+  },
+];
+
+/**
+ * The router's records for the given states. A child's address is its parent's followed by
+ * its own without the slash ("/account/games").
+ */
+export function toRouteRecords(defs: readonly StateDef[]): RouteRecordRaw[] {
+  const record = (def: StateDef, asChild: boolean): RouteRecordRaw => ({
+    name: def.name,
+    path: asChild ? def.url.replace(/^\//, '') : def.url,
+    component: def.template,
+    meta: { controller: def.controller },
+    children: defs.filter((child) => child.parent === def.name).map((child) => record(child, true)),
+  });
+  return defs.filter((def) => !def.parent).map((def) => record(def, false));
+}
+
+/** The states of the link edition: only the brand route and the game. */
+export const linkStates = states.filter((def) => def.name === 'brand' || def.name === 'game');

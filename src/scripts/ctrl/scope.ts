@@ -1,0 +1,28 @@
+import { reactive } from 'vue';
+import { events, type AppEvent } from './events';
+
+/**
+ * A screen's scope. It inherits every field and operation of its parent scope through the
+ * prototype chain, so a screen reads the page controller's `loggedIn` or calls its `logOut`
+ * unless it defines its own. Assigning a field on a child shadows the parent's: the parent's
+ * value stays as it was.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a scope holds whatever its controller puts there
+export type Scope = Record<string, any> & {
+  /** Listens to an application-wide event for as long as this scope lives. */
+  $on(name: AppEvent, handler: (payload?: unknown) => void): void;
+  /** Removes this scope's listeners; called when its screen is left. */
+  $destroy(): void;
+};
+
+export function createScope(parent?: Scope | null): Scope {
+  const raw = Object.create(parent ?? null) as Scope;
+  const offs: Array<() => void> = [];
+  Object.defineProperty(raw, '$on', {
+    value: (name: AppEvent, handler: (payload?: unknown) => void) => offs.push(events.on(name, handler)),
+  });
+  Object.defineProperty(raw, '$destroy', {
+    value: () => offs.splice(0).forEach((off) => off()),
+  });
+  return reactive(raw) as Scope;
+}

@@ -1,0 +1,4 @@
+import { mainCloudConfig } from './settings';
+import './pageEnv';
+
+window.env = mainCloudConfig();

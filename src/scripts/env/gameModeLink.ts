@@ -1,0 +1,3 @@
+import { writeGameMode } from '../platform/gameMode';
+
+writeGameMode('link');

@@ -1,0 +1,3 @@
+import { loadChatWidget } from './widget';
+
+loadChatWidget();

@@ -1,0 +1,37 @@
+import { CLOUD_URL, type CloudConfig } from '../../env/settings';
+
+// Our layer over the cloud service: analytics events go to the configured collector.
+
+export interface Analytics {
+  logEvent(name: string, params?: Record<string, unknown>): void;
+}
+
+let config: CloudConfig | null = null;
+
+function post(path: string, body: unknown): void {
+  // Analytics must never break the page: a failed send is dropped.
+  void fetch(new URL(path, CLOUD_URL), {
+    method: 'POST',
+    keepalive: true,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).catch(() => undefined);
+}
+
+export const cloud = {
+  initializeApp(options: CloudConfig): void {
+    config = options;
+  },
+  isInitialized(): boolean {
+    return config !== null;
+  },
+  analytics(): Analytics {
+    return {
+      logEvent(name, params = {}) {
+        post('analytics/events', { name, params, appId: config?.appId ?? null });
+      },
+    };
+  },
+  /** Used by our own layers that report to the collector (the ad pixel). */
+  post,
+};

@@ -1,0 +1,4 @@
+/** Removes the page's loading screen (`loader-wrapper`). */
+export function removeLoadingScreen(doc: Document = document): void {
+  doc.querySelectorAll('.loader-wrapper').forEach((element) => element.remove());
+}

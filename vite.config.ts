@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+const page = (name: string) => resolve(import.meta.dirname, name);
+
+export default defineConfig({
+  plugins: [vue()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    rollupOptions: {
+      input: {
+        index: page('index.html'),
+        game: page('game.html'),
+        'index-mirror': page('index-mirror.html'),
+        'index-inline': page('index-inline.html'),
+      },
+    },
+  },
+});
