@@ -1,31 +1,34 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 import { png } from './png';
 
-// Generates the portal's local pictures into public/images: the two editions' title pictures
-// (a rounded gold badge) and the tiles' placeholder.
+// Generates the portal's local pictures into public/images: the two editions' title pictures,
+// drawn by Chromium from a little HTML (CHROMIUM_PATH, else Debian's /usr/bin/chromium), and the tiles'
+// placeholder.
 
 const out = 'public/images';
 mkdirSync(out, { recursive: true });
 
-function badge(width: number, height: number, top: number[], bottom: number[]) {
-  const r = height / 4;
-  return png(width, height, (x, y) => {
-    const dx = Math.max(r - x, x - (width - 1 - r), 0);
-    const dy = Math.max(r - y, y - (height - 1 - r), 0);
-    if (dx * dx + dy * dy > r * r) return [0, 0, 0, 0];
-    const t = y / height;
-    const stripe = Math.floor((x + y) / 24) % 2 === 0 ? 0 : 18;
-    return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t) - stripe).concat(255) as [
-      number,
-      number,
-      number,
-      number,
-    ];
-  });
-}
+const title = (subtitle: string, from: string, to: string) => `
+<html><body style="margin:0;background:transparent">
+<div id="t" style="width:480px;height:160px;display:flex;flex-direction:column;align-items:center;justify-content:center;
+  border-radius:40px;background:linear-gradient(160deg,${from},${to});box-shadow:inset 0 -8px 0 rgba(0,0,0,.18);
+  font-family:'DejaVu Sans',sans-serif;color:#0d014d">
+  <div style="font-size:64px;font-weight:800;letter-spacing:2px">QUORVANE</div>
+  <div style="font-size:22px;font-weight:600;letter-spacing:6px">${subtitle}</div>
+</div></body></html>`;
 
-writeFileSync(`${out}/title.png`, badge(480, 160, [255, 214, 64], [214, 140, 0]));
-writeFileSync(`${out}/title2.png`, badge(480, 160, [120, 200, 255], [20, 90, 200]));
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const [file, html] of [
+  ['title.png', title('KELVRA QUIZ', '#ffd640', '#d68c00')],
+  ['title2.png', title('OSTREL QUIZ', '#78c8ff', '#145ac8')],
+] as const) {
+  await page.setContent(html);
+  await page.locator('#t').screenshot({ path: `${out}/${file}`, omitBackground: true });
+}
+await browser.close();
+
 writeFileSync(
   `${out}/placeholder.png`,
   png(240, 240, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? [58, 52, 110, 255] : [42, 36, 90, 255])),
