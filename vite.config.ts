@@ -10,6 +10,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     rollupOptions: {
+      // The pages' module scripts share chunks; without this a shared chunk runs before an
+      // earlier script of the page (the settings before the portal, for one).
+      output: { strictExecutionOrder: true },
       input: {
         index: page('index.html'),
         game: page('game.html'),

@@ -24,5 +24,10 @@ export const ajax: KyInstance = ky.create({
   hooks: { beforeRequest: [(request) => pageBeforeSend?.(request)] },
 });
 
-/** The engagement client's and log relay's own client: no hook ever touches it. */
-export const engagementHttp: KyInstance = ky.create(base);
+// Each hook costs a request one step before it leaves. The engagement client's pass-through
+// hook gives it the same count as the other two clients, so requests issued one after
+// another leave in that order whichever client sends them.
+const leaveInOrder = (): void => undefined;
+
+/** The engagement client's and log relay's own client: no hook ever touches its requests. */
+export const engagementHttp: KyInstance = ky.create({ ...base, hooks: { beforeRequest: [leaveInOrder] } });

@@ -31,13 +31,20 @@ const CONFIRM = '#ffcb05';
 const CANCEL = '#222222';
 const DANGER = '#dc3545';
 
+// The kit reads a title and button labels as markup; ours are always text.
+const escapeMarkup = (text: string | undefined): string | undefined =>
+  text?.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
 async function showWithKit(options: DialogOptions): Promise<DialogResult> {
   const { default: Swal } = await import('sweetalert2');
-  const { dangerMode, ...rest } = options;
+  const { dangerMode, title, confirmButtonText, cancelButtonText, ...rest } = options;
   const result = await Swal.fire({
     confirmButtonColor: dangerMode ? DANGER : CONFIRM,
     cancelButtonColor: CANCEL,
     ...rest,
+    ...(title !== undefined && { titleText: title }),
+    ...(confirmButtonText !== undefined && { confirmButtonText: escapeMarkup(confirmButtonText) }),
+    ...(cancelButtonText !== undefined && { cancelButtonText: escapeMarkup(cancelButtonText) }),
   });
   return { isConfirmed: result.isConfirmed, isDismissed: result.isDismissed };
 }
