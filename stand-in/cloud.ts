@@ -1,3 +1,6 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { standInApp } from './base';
 import { BadRequest, body, fail, type Env } from './http';
@@ -30,13 +33,35 @@ api.get('/db/:edition/messages.json', (c) => {
   return c.json(state.messages);
 });
 
-api.get('/files/images/:file', (c) => {
-  const match = /^([\w.-]+)\.png$/.exec(c.req.param('file'));
-  if (!match) return fail(c, 404, 'The file store has no such picture');
-  return c.body(new Uint8Array(placeholderPng(match[1])), 200, {
-    'Content-Type': 'image/png',
-    'Cache-Control': 'public, max-age=300',
-  });
+const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ogg': 'audio/ogg',
+  '.xml': 'application/xml',
+  '.json': 'application/json',
+};
+
+/** A stored file's path, or null when the address names none (or tries to leave the store). */
+function storedFile(relative: string): string | null {
+  const path = resolve(FILES_DIR, relative);
+  if (!path.startsWith(FILES_DIR) || !existsSync(path) || !statSync(path).isFile()) return null;
+  return path;
+}
+
+// The file store: the generated game and portal files, and a generated picture for any other
+// "images/<name>.png" so that every brand and prize has something to show.
+api.get('/files/*', (c) => {
+  const relative = decodeURIComponent(c.req.path.replace(/^.*?\/files\//, ''));
+  const headers = { 'Cache-Control': 'public, max-age=300' };
+  const path = storedFile(relative);
+  if (path) {
+    const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    return c.body(new Uint8Array(readFileSync(path)), 200, { ...headers, 'Content-Type': type });
+  }
+  const picture = /^images\/([\w.-]+)\.png$/.exec(relative);
+  if (!picture) return fail(c, 404, 'The file store has no such file');
+  return c.body(new Uint8Array(placeholderPng(picture[1])), 200, { ...headers, 'Content-Type': 'image/png' });
 });
 
 export const cloud = standInApp('cloud', [[listenAddresses().cloud.basePath, api]]);

@@ -83,7 +83,24 @@ export const PHONES = {
 } as const;
 
 export const image = (name: string) => ({ url: `${CLOUD_URL}files/images/${name}.png` });
-const sound = (name: string) => ({ url: `${CLOUD_URL}files/sounds/${name}.ogg` });
+const studio = (file: string) => ({ url: `${CLOUD_URL}files/themes/studio/${file}` });
+
+/** Every brand's theme uses the generated studio look of the file store. */
+const STUDIO_THEME_MEDIA = {
+  splashscreen: studio('splash.jpg'),
+  loader1: studio('loader_fill.png'),
+  loader2: studio('loader_track.png'),
+  background: studio('background.jpg'),
+  backgroundSong: studio('music.ogg'),
+  backgroundMusic: studio('music.ogg'),
+  win: studio('win.ogg'),
+  boo: studio('boo.ogg'),
+  sprite1: studio('host_title.png'),
+  sprite2: studio('host_menu.png'),
+  sprite3: studio('host_play.png'),
+  title1: studio('title1.png'),
+  title2: studio('title2.png'),
+};
 
 const C = IDS.categories;
 const G = IDS.gameCategories;
@@ -248,19 +265,6 @@ function brands(now: number): Brand[] {
 
 function themes(allBrands: Brand[]): Theme[] {
   return allBrands.map((brand, index) => {
-    const tag = brand._id.slice(-4);
-    const pictures = [
-      'splashscreen',
-      'loader1',
-      'loader2',
-      'background',
-      'sprite1',
-      'sprite2',
-      'sprite3',
-      'title1',
-      'title2',
-    ];
-    const sounds = ['backgroundSong', 'win', 'boo', 'backgroundMusic'];
     return {
       _id: oid(0x7, index + 1),
       brandId: brand._id,
@@ -268,8 +272,7 @@ function themes(allBrands: Brand[]): Theme[] {
       advert: index === 0,
       profile: true,
       fullscreen: index === 1,
-      ...Object.fromEntries(pictures.map((name) => [name, image(`theme-${tag}-${name.toLowerCase()}`)])),
-      ...Object.fromEntries(sounds.map((name) => [name, sound(`theme-${tag}-${name.toLowerCase()}`)])),
+      ...STUDIO_THEME_MEDIA,
     };
   });
 }

@@ -1,0 +1,130 @@
+// The records the game reads from the local store, as far as the game reads them. Fields keep
+// the back end's names; anything else a record carries passes through.
+
+export interface Media {
+  url?: string;
+  name?: string;
+}
+
+export interface Prize {
+  _id?: string;
+  label?: string;
+  article?: string;
+  plural?: boolean;
+  image?: Media;
+  [field: string]: unknown;
+}
+
+export type RungName =
+  | 'one'
+  | 'two'
+  | 'three'
+  | 'four'
+  | 'five'
+  | 'six'
+  | 'seven'
+  | 'eight'
+  | 'nine'
+  | 'ten'
+  | 'eleven'
+  | 'twelve'
+  | 'thirteen'
+  | 'fourteen'
+  | 'fifteen';
+
+export const RUNG_NAMES: readonly RungName[] = [
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+];
+
+export interface QuestionAsset {
+  url?: Media;
+  [field: string]: unknown;
+}
+
+export interface Category {
+  _id: string;
+  title?: string;
+  brandId?: string;
+  parentId?: string;
+  branch?: boolean;
+  ready?: boolean;
+  multi?: boolean;
+  categories?: Array<{ categoryId: string; [field: string]: unknown }>;
+  show_answer?: boolean;
+  game_catategory?: {
+    _id?: string;
+    ready?: boolean;
+    interval?: string;
+    interval_type?: string;
+    [field: string]: unknown;
+  };
+  /** Either an empty list or one prize per rung. */
+  prizes?: Partial<Record<RungName, Prize | null>> | unknown[];
+  prizesReady?: boolean;
+  q_assets?: QuestionAsset[];
+  [field: string]: unknown;
+}
+
+export interface Brand {
+  _id: string;
+  title?: string;
+  description?: string;
+  promotion?: boolean;
+  services?: string[];
+  categories?: Category[];
+  [field: string]: unknown;
+}
+
+export interface Theme {
+  timer?: number | string;
+  advert?: boolean;
+  profile?: boolean;
+  splashscreen?: Media;
+  loader1?: Media;
+  loader2?: Media;
+  backgroundSong?: Media;
+  backgroundMusic?: Media;
+  win?: Media;
+  boo?: Media;
+  background?: Media;
+  sprite1?: Media;
+  sprite2?: Media;
+  sprite3?: Media;
+  title1?: Media;
+  title2?: Media;
+  [field: string]: unknown;
+}
+
+export interface GameUser {
+  _id?: string;
+  phone?: string;
+  username?: string;
+  avatar?: Media;
+  facebook?: { fullname?: string; avatar?: Media; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface Advert {
+  image?: Media;
+  [field: string]: unknown;
+}
+
+export interface LastSession {
+  categoryId?: string;
+  endTime?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { G, initVariables } from './gameState';
+import { readStartupRecords, STARTUP_MESSAGES } from './startupRecords';
+
+const BRAND = { _id: 'b1', categories: [] };
+const THEME = { timer: 30, backgroundMusic: { url: 'http://files/music.ogg' } };
+const USER = { _id: 'u1', phone: '233200000000' };
+
+function store(records: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(records)) {
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+}
+
+function read(): string[] {
+  const messages: string[] = [];
+  readStartupRecords(G, (message) => messages.push(message));
+  return messages;
+}
+
+beforeEach(() => initVariables(G));
+afterEach(() => localStorage.clear());
+
+describe('the start-up reads', () => {
+  const all = { brand: BRAND, theme: THEME, points: 1200, uData: USER };
+
+  it.each([
+    ['everything stored', all, []],
+    ['no brand', { ...all, brand: undefined }, [STARTUP_MESSAGES.brand]],
+    ['no theme', { ...all, theme: undefined }, [STARTUP_MESSAGES.theme]],
+    ['no points', { ...all, points: undefined }, [STARTUP_MESSAGES.points]],
+    ['no user record', { ...all, uData: undefined }, [STARTUP_MESSAGES.user]],
+    [
+      'nothing stored',
+      {},
+      [STARTUP_MESSAGES.brand, STARTUP_MESSAGES.theme, STARTUP_MESSAGES.points, STARTUP_MESSAGES.user],
+    ],
+    ['a corrupt brand', { ...all, brand: '{"_id":' }, [STARTUP_MESSAGES.brand]],
+    ['points that are no number', { ...all, points: '"lots"' }, [STARTUP_MESSAGES.points]],
+  ])('%s: announces each missing record in order', (_case, records, messages) => {
+    store(Object.fromEntries(Object.entries(records).filter(([, value]) => value !== undefined)));
+    expect(read()).toEqual(messages);
+  });
+
+  it('takes every stored record', () => {
+    const category = { _id: 'c1', title: 'Maths' };
+    store({
+      ...all,
+      prizes: { items: [] },
+      lastSessions: [{ categoryId: 'g1', endTime: '2024-01-01' }],
+      selected_category: category,
+      returnUrl: '"not parsed"',
+      ads: [{ image: { url: 'http://a' } }],
+      medallions: 7,
+    });
+    read();
+    expect(G).toMatchObject({
+      Brand: BRAND,
+      Theme: THEME,
+      bg_music: THEME.backgroundMusic,
+      Prizes: { items: [] },
+      Points: 1200,
+      LastSessions: [{ categoryId: 'g1', endTime: '2024-01-01' }],
+      CATEGORY: category,
+      category_game: true,
+      returnUrl: '"not parsed"',
+      Ads: [{ image: { url: 'http://a' } }],
+      Medallion: 7,
+      User: USER,
+      isBrands: true,
+      isThemes: true,
+    });
+  });
+
+  it('counts missing points as 0 and a missing user as an empty record', () => {
+    store({ brand: BRAND, theme: THEME, points: 'NaN' });
+    read();
+    expect(G.Points).toBe(0);
+    expect(G.User).toEqual({});
+  });
+
+  it('leaves the optional records at their launch values without a word', () => {
+    store({ ...all, lastSessions: '{"not":"a list"}', ads: '' });
+    expect(read()).toEqual([]);
+    expect(G).toMatchObject({
+      LastSessions: null,
+      Ads: null,
+      CATEGORY: null,
+      category_game: false,
+      returnUrl: '',
+    });
+    expect(G.Medallion).toBeNull();
+    expect(G.isStandalone).toBe(false);
+  });
+
+  describe('stand-alone mode', () => {
+    it('defaults the balance and the user without a message', () => {
+      store({ brand: BRAND, theme: THEME, points: 0, standalone: '1' });
+      expect(read()).toEqual([]);
+      expect(G).toMatchObject({ Medallion: 0, isStandalone: true, User: {} });
+    });
+
+    it('keeps a stored balance, and then is not stand-alone', () => {
+      store({ ...all, standalone: '1', medallions: 3 });
+      read();
+      expect(G).toMatchObject({ Medallion: 3, isStandalone: false });
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import type { Widget } from './gameState';
+
+// The seam between the game's rules and the screen. The rules decide and keep the flags; a
+// View only draws: it shows and hides the scene's standing widgets by name, writes their texts,
+// builds the overlays and dialogs, runs the motions and plays the sounds. The play scene
+// implements it over the canvas; a recording fake implements it for tests.
+
+export const SMALL_BUTTONS = [
+  'yesButton',
+  'NoButton',
+  'nextButton',
+  'endCallButton',
+  'try_againButton',
+  'continueButton',
+  'endGameButton',
+] as const;
+export type SmallButtonName = (typeof SMALL_BUTTONS)[number];
+
+/** The options menu's entries, in the order they are raised each frame; the options button goes last. */
+export const OPTION_ENTRIES = ['exit', 'ambientsOn', 'ambientsOff', 'music', 'musicOff', 'back', 'back_'] as const;
+export type OptionEntryName = (typeof OPTION_ENTRIES)[number];
+
+/** The standing widgets of the play scene, by the names the system gives them. */
+export type WidgetName =
+  | 'spotlight'
+  | 'spotlight2'
+  | 'audienceBg'
+  | 'cam_sparkle_1'
+  | 'cam_sparkle_2'
+  | 'still_sparkle'
+  | 'title_sparkle_1'
+  | 'title_sparkle_2'
+  | 'title'
+  | 'host'
+  | 'title1'
+  | 'host1'
+  | 'host2'
+  | 'host22'
+  | 'advertise'
+  | 'advertise2'
+  | 'audienceBtn'
+  | 'call'
+  | 'fifty_fifty'
+  | 'counter'
+  | 'timerButton'
+  | 'scoreBar'
+  | 'overlay'
+  | 'image_card'
+  | 'cardboard'
+  | SmallButtonName
+  | 'medCoin'
+  | 'm_card_'
+  | 'money_bar'
+  | 'scoreButton'
+  | 'playButton'
+  | OptionEntryName
+  | 'optionsBtn';
+
+/** The standing texts that other parts of the game rewrite. */
+export type TextName = 'amnt' | 'TIMERtxt' | 'Profilename' | 'g_pts_' | 'medallion_' | 'userLvl' | 'question';
+
+export type Letter = 'A' | 'B' | 'C' | 'D';
+export type BarState = 'open' | 'chosen' | 'right' | 'wrong';
+export type FontKey = 'font_white' | 'font_blue' | 'font_yellow' | 'font_red';
+
+/** The end-of-game overlay: each text is centred again after it is written. */
+export interface EndOverlay extends Widget {
+  write(part: 'LOST' | 'WIN' | 'RIGHT_ANSWER', text: string): void;
+}
+
+/** The call countdown text. */
+export interface CountdownText extends Widget {
+  write(text: string): void;
+  setFont(font: FontKey): void;
+}
+
+export interface StarEmitter extends Widget {
+  /** A steady flow: one star every 100 ms, each living 5000 ms. */
+  start(): void;
+}
+
+/**
+ * Ladder panel motions, all 1000 ms with a quartic ease-out: out of the way for a question and
+ * back (landscape), in for the sweep and away after it (phone).
+ */
+export type LadderMotion = 'out' | 'back' | 'sweepIn' | 'away';
+
+/**
+ * Question panel modes: enlarged (landscape with a full-screen theme) and back to normal, both
+ * linear over 1000 ms; `replay` sets scale 1 at once and moves it home in 1000 ms.
+ */
+export type PanelMode = 'enlarged' | 'normal' | 'replay';
+
+export interface View {
+  show(name: WidgetName): void;
+  hide(name: WidgetName): void;
+  setText(name: TextName, text: string): void;
+  /** The host's line in the speech bubble, at the given font size. */
+  say(text: string, size: number): void;
+  /** Rebuilds a letter's answer bar in the look of its state, on top of the others. */
+  markBar(letter: Letter, state: BarState, text: string): void;
+
+  /** A confirmation; settles true for the confirm button, false for NO, after the dialog is gone. */
+  openConfirm(text: string, confirmLabel: string): Promise<boolean>;
+  /** An alert; settles when OK was pressed and the alert is gone. */
+  openAlert(text: string): Promise<void>;
+  /** The exit question with EXIT GAME (press "yesB") and NO (press "noB"). */
+  openExitPanel(): Widget;
+
+  showLoader(): Widget;
+  showEndOverlay(): EndOverlay;
+  showFlash(): Widget;
+  addStarEmitters(): StarEmitter[];
+  /** Four bar lengths in pixels, A to D. */
+  showAudienceChart(lengths: readonly number[]): Widget;
+  showCallTimer(): CountdownText;
+
+  /** The round widgets slide from their offsets to their places. */
+  enterRound(): void;
+  moveLadder(motion: LadderMotion): void;
+  movePanel(mode: PanelMode): void;
+  /** Shows the rung marker at a y of the ladder panel. */
+  placeRungMarker(y: number): void;
+  /** Starts (1 frame per second, looping) or stops the three hosts' animations. */
+  animateHosts(playing: boolean): void;
+
+  /** Opens (true) or closes (false) the options fan; 600 ms, quartic ease-out. */
+  fanOptions(open: boolean): void;
+  /** The closed look: options button at 0.8, entries transparent. */
+  fadeOptions(): void;
+  /** Raises the options menu above everything, the options button topmost. */
+  raiseOptions(): void;
+
+  /** A one-shot effect; silent while effects are off. */
+  playSound(key: string): void;
+  pauseMusic(): void;
+  /** Starts the music again from its beginning. */
+  restartMusic(): void;
+  stopMusic(): void;
+}
+
+const gone: Widget = { destroy() {}, setVisible() {} };
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Before the scene is built and after the game is gone: nothing is drawn, nothing settles. */
+export const idleView: View = {
+  show() {},
+  hide() {},
+  setText() {},
+  say() {},
+  markBar() {},
+  openConfirm: () => never<boolean>(),
+  openAlert: () => never<void>(),
+  openExitPanel: () => gone,
+  showLoader: () => gone,
+  showEndOverlay: () => ({ ...gone, write() {} }),
+  showFlash: () => gone,
+  addStarEmitters: () => [],
+  showAudienceChart: () => gone,
+  showCallTimer: () => ({ ...gone, write() {}, setFont() {} }),
+  enterRound() {},
+  moveLadder() {},
+  movePanel() {},
+  placeRungMarker() {},
+  animateHosts() {},
+  fanOptions() {},
+  fadeOptions() {},
+  raiseOptions() {},
+  playSound() {},
+  pauseMusic() {},
+  restartMusic() {},
+  stopMusic() {},
+};
+
+let current: View = idleView;
+
+/** The play scene plugs its view in; the end of the game unplugs it. */
+export function useView(next: View | null): void {
+  current = next ?? idleView;
+}
+
+export function view(): View {
+  return current;
+}
