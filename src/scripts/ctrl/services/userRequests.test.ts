@@ -68,6 +68,10 @@ describe('addUser', () => {
       name: 'a refusal with success false',
       reply: () => HttpResponse.json({ success: false, msg: 'Username taken' }),
     },
+    {
+      name: 'a refusal that still carries the user',
+      reply: () => HttpResponse.json({ success: false, msg: 'Username taken', user: { username: 'neo' } }),
+    },
     { name: 'an error status', reply: () => HttpResponse.json({ msg: 'Username taken' }, { status: 409 }) },
     { name: 'no connection', reply: () => HttpResponse.error() },
   ])('leaves uData alone and asks for no token after $name', async ({ reply }) => {

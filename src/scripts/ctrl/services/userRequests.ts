@@ -23,7 +23,8 @@ type RequestV2Token = (record: { phone: string }) => unknown;
  * `user` and changes nothing.
  */
 export function takeUsername(reply: AddUserReply, requestV2Token: RequestV2Token): void {
-  if (!isRecord(reply) || !isRecord(reply.user)) return;
+  // A refusal may still carry the user record: only a granted reply changes the username.
+  if (!isRecord(reply) || !isRecord(reply.user) || reply.success === false) return;
   const stored = readJSON<unknown>(SESSION_KEYS.user);
   if (isRecord(stored)) {
     sessionStore.saveUser(JSON.stringify({ ...stored, username: reply.user.username }));
