@@ -88,7 +88,7 @@ test('the version-1 header goes with back-end requests only while a session is s
 
   await resetStandIn(request);
   await storeSession(page);
-  await page.goto('/#/home');
+  await page.reload();
   await expect
     .poll(async () => (await requestLog(request, 'backend', 'getAssets')).length)
     .toBeGreaterThan(0);

@@ -1,42 +1,35 @@
 import type { Controller } from '../registry';
-import { openModalById } from '../../platform/ui/modals';
-import { httpUrl } from '../../platform/safeUrl';
+import { defineBrandWarmUp } from './page/brandCaches';
+import { definePageHelpers } from './page/pageHelpers';
+import { setPageFields } from './page/pageFields';
+import type { PageScope } from './page/pageScope';
+import { definePrefetch } from './page/prefetch';
+import { defineQuestionSets } from './page/questionSets';
+import { loadScreenAssets } from './page/screenAssets';
+import { defineSessionListeners } from './page/session';
+import { startSession } from './page/sessionStart';
+import { scheduleSessionTime } from './page/sessionTime';
+import { defineSignIn } from './page/signIn';
+import { defineUserInfo } from './page/userInfo';
 
-interface ScreenAssets {
-  isBackground?: boolean;
-  background?: { url?: string };
-}
-interface AssetEntry {
-  type?: string;
-  image?: { url?: string };
-}
+/**
+ * The page body of the main page, constructed once per page load before the sign-in dialog
+ * and the first screen. Every screen inherits its session fields and page helpers. The
+ * operations and listeners exist before the session decision, which may use any of them.
+ */
+export const quorvaneController: Controller = (raw, context) => {
+  const scope = raw as PageScope;
+  setPageFields(scope);
+  scheduleSessionTime(scope, context);
+  loadScreenAssets(scope, context);
 
-/** The page body of the main page: the session fields every screen reads, and the page helpers. */
-export const quorvaneController: Controller = (scope, { Service, events }) => {
-  scope.logged_user = Service.currentUser() ?? null;
-  scope.loggedIn = Boolean(Service.isLoggedIn() && scope.logged_user);
-  scope._bgImg = '';
-  scope.timweImg = '';
+  definePageHelpers(scope, context);
+  defineSessionListeners(scope, context);
+  defineBrandWarmUp(scope, context);
+  defineQuestionSets(scope, context);
+  defineUserInfo(scope, context);
+  defineSignIn(scope, context);
+  definePrefetch(scope, context);
 
-  // The screen assets, both at once, neither awaited.
-  Service.getAssets().success((reply: ScreenAssets) => {
-    const url = reply?.isBackground ? httpUrl(reply.background?.url) : null;
-    if (url) scope._bgImg = url;
-  });
-  Service.fetchAssets().success((assets: AssetEntry[] | Record<string, AssetEntry>) => {
-    for (const asset of Object.values(assets ?? {})) {
-      const url = asset?.type === 'spinTheWheel' ? httpUrl(asset.image?.url) : null;
-      if (url) scope.timweImg = url;
-    }
-  });
-
-  scope.openModal = () => openModalById('SignUp');
-
-  scope.logOut = () => {
-    const user = Service.currentUser();
-    if (user) Service.logOut(user);
-    events.emit('logout');
-  };
-
-  scope.$on('logout', () => window.location.reload());
+  startSession(scope, context);
 };

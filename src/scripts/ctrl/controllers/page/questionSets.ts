@@ -1,0 +1,36 @@
+import type { ControllerContext } from '../../context';
+import { isRecord } from '../../services/sessionStore';
+import { encode } from '../../../platform/base64';
+import type { PageScope } from './pageScope';
+import { categoriesOf, categoryIds, isBrand } from './records';
+
+/**
+ * The question-set cache of the session store: Base64 of the category id, and Base64 of the
+ * set's JSON text (over UTF-8, so any script fits). A full store keeps its old entry.
+ */
+function cacheQuestionSet(store: ControllerContext['store'], id: string, body: unknown): void {
+  const text = JSON.stringify(body);
+  if (text !== undefined) store.setText(encode(id), encode(text), 'session');
+}
+
+/** On "GET_GAME_QUESTIONS": the question set of every category of the stored brand. */
+export function defineQuestionSets(scope: PageScope, { Service, store }: ControllerContext): void {
+  scope.$on('GET_GAME_QUESTIONS', () => {
+    const userId = scope.logged_user?._id;
+    if (!userId) return;
+    const brand = store.readJSON<unknown>('brand');
+    if (!isBrand(brand)) return;
+
+    // One request per category id; a repeated id keeps its place and takes the later list.
+    const sets = new Map<string, string[]>();
+    for (const category of categoriesOf(brand)) sets.set(category._id, categoryIds(category));
+
+    for (const [_id, category] of sets) {
+      Service.fetchQuestions(userId, { category, _id }).success((reply) => {
+        if (!isRecord(reply) || typeof reply._id !== 'string' || reply.body === undefined) return;
+        scope.questions.push(reply._id);
+        cacheQuestionSet(store, reply._id, reply.body);
+      });
+    }
+  });
+}

@@ -1,0 +1,51 @@
+import { isRecord } from '../../services/sessionStore';
+import type { User } from '../../services/types';
+
+// The brand and category fields the page reads. Everything comes from the store or a reply,
+// so each record is checked before use.
+
+export interface CategoryRecord {
+  _id: string;
+  multi?: unknown;
+  categories?: unknown;
+  game_catategory?: { _id?: unknown; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface BrandRecord {
+  _id: string;
+  categories?: unknown;
+  [field: string]: unknown;
+}
+
+const hasId = (value: unknown): value is { _id: string } =>
+  isRecord(value) && typeof value._id === 'string' && value._id !== '';
+
+export const isBrand = (value: unknown): value is BrandRecord => hasId(value);
+export const isCategory = (value: unknown): value is CategoryRecord => hasId(value);
+
+/** The brand's categories that are usable records, in the brand's order. */
+export function categoriesOf(brand: BrandRecord): CategoryRecord[] {
+  return Array.isArray(brand.categories) ? brand.categories.filter(isCategory) : [];
+}
+
+/** A combined (`multi`) category asks for its members' ids, any other for its own. */
+export function categoryIds(category: CategoryRecord): string[] {
+  if (!category.multi) return [category._id];
+  const members = Array.isArray(category.categories) ? category.categories : [];
+  return members
+    .map((member) => (isRecord(member) ? member.categoryId : undefined))
+    .filter((id): id is string => typeof id === 'string');
+}
+
+/**
+ * The stored user when it can carry a session: a record with an id and a phone. A token
+ * with a missing or unreadable user counts as no session.
+ */
+export function usableUser(value: unknown): User | null {
+  if (!isRecord(value)) return null;
+  const { _id, phone } = value;
+  return typeof _id === 'string' && _id !== '' && typeof phone === 'string' && phone !== ''
+    ? (value as User)
+    : null;
+}

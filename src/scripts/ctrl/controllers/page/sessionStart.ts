@@ -1,0 +1,78 @@
+import type { ControllerContext } from '../../context';
+import { ajax } from '../../http';
+import { BROWSE_GAME, LOGGED_IN_KEY } from './keys';
+import { sendEvent } from '../../../main/engagement';
+import { SERVER_BASE_URL } from '../../../env/settings';
+import type { PageScope } from './pageScope';
+import { usableUser } from './records';
+import { signOut } from './session';
+
+/** The fixed server answers the number the operator's network supplied with this request. */
+export const HEADERS_LOOKUP_URL = SERVER_BASE_URL + 'api/v2/headers';
+
+/** The piece of an address between its first "|" and the next one (or the end). */
+export function addressNumber(address: string): string | null {
+  const piece = address.split('|')[1];
+  return piece ? piece : null;
+}
+
+/** Asks the fixed server for the network-supplied number; null when it gave none or failed. */
+async function networkNumber(): Promise<string | null> {
+  try {
+    const reply = await ajax
+      .get(HEADERS_LOOKUP_URL, {
+        // The lookup goes without credentials, whatever the page-wide hook may add.
+        hooks: { beforeRequest: [(request) => request.headers.delete('Authorization')] },
+      })
+      .json<{ msisdn?: unknown }>();
+    const msisdn = reply?.msisdn;
+    return typeof msisdn === 'string' && msisdn !== '' ? msisdn : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The session decision of the start-up: restore a stored session that carries the marker,
+ * discard one without it, or sign in with the network's number on a phone.
+ */
+export function startSession(scope: PageScope, context: ControllerContext): void {
+  const { Service, store } = context;
+
+  scope.queryLogin = () => {
+    const number = addressNumber(window.location.href);
+    if (number) scope.signInNumber = number;
+  };
+
+  if (Service.isLoggedIn()) {
+    scope.logged_user = usableUser(Service.currentUser());
+    scope.logged_type = Service.getType() ?? null;
+
+    Service.checkToken().success((reply) => {
+      if (!reply?.success && scope.logged_user) signOut(scope, context);
+    });
+
+    // Without the marker (or without a readable user) the token is left over: discard it.
+    if (!store.getText(LOGGED_IN_KEY) || !scope.logged_user) {
+      signOut(scope, context);
+      return;
+    }
+
+    const { phone } = scope.logged_user;
+    scope.loggedIn = true;
+    store.remove(BROWSE_GAME);
+    scope.getTimweInfo(phone);
+    scope.getInfo();
+    sendEvent({ timestamp: scope.timestamp, msisdn: phone, eventType: 'NEW_SESSION' });
+    return;
+  }
+
+  scope.logged_user = null;
+  scope.logged_type = null;
+  scope.loggedIn = false;
+  if (!scope.isPhone) {
+    scope.queryLogin();
+    return;
+  }
+  void networkNumber().then((number) => (number ? scope.loginUser(number, '') : scope.queryLogin()));
+}

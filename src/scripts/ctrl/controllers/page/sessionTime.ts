@@ -1,0 +1,21 @@
+import type { ControllerContext } from '../../context';
+import { IS_OPEN_TIMESTAMP, OPEN_TIMESTAMP } from './keys';
+import type { PageScope } from './pageScope';
+
+export const SESSION_TIME_DELAY_MS = 500;
+export const MARKER_LIFETIME_MS = 5000;
+
+/**
+ * Half a second after the start, this page load's time becomes the engagement session time,
+ * unless a brand tile asked to keep the stored one: then the request marker is dropped five
+ * seconds later, so it carries the old time over one page load only.
+ */
+export function scheduleSessionTime(scope: PageScope, { store, timers }: ControllerContext): void {
+  timers.setTimeout(() => {
+    if (store.getText(IS_OPEN_TIMESTAMP)) {
+      timers.setTimeout(() => store.remove(IS_OPEN_TIMESTAMP), MARKER_LIFETIME_MS);
+    } else {
+      store.setText(OPEN_TIMESTAMP, String(scope.timestamp));
+    }
+  }, SESSION_TIME_DELAY_MS);
+}

@@ -1,0 +1,41 @@
+import type { ControllerContext } from '../../context';
+import { OPERATOR_SERVICE_ID } from '../../../env/settings';
+import { sendInfo } from '../../../main/engagement';
+import { OPEN_TIMESTAMP } from './keys';
+import { setMedallionCount } from './medallionCount';
+import type { PageScope } from './pageScope';
+
+export const POINTS_PER_LEVEL = 100000;
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Points rounded up, shown with the device language's digit grouping, and the level they reach. */
+export function pointsAndLevel(points: number): { myPoints: string; myLevel: number } {
+  const whole = Math.ceil(points) || 0; // no "-0" for a total just below zero
+  return { myPoints: whole.toLocaleString(), myLevel: Math.floor(whole / POINTS_PER_LEVEL) };
+}
+
+/** `getInfo` and `getTimweInfo`; failures leave the fields and keys as they were. */
+export function defineUserInfo(scope: PageScope, { Service, store }: ControllerContext): void {
+  scope.getInfo = () => {
+    const userId = scope.logged_user?._id;
+    if (!userId) return;
+    Service.getMedallionsByUserId<{ count?: unknown }>(userId).success((reply) => {
+      const count = reply?.count;
+      if (setMedallionCount(count)) store.writeJSON('medallions', count);
+    });
+    Service.getUserPointsByService<{ points?: unknown }>(userId, OPERATOR_SERVICE_ID).success((reply) => {
+      const points = reply?.points;
+      if (!finite(points)) return;
+      Object.assign(scope, pointsAndLevel(points));
+      store.writeJSON('points', points);
+    });
+  };
+
+  // The info request carries the session time stored at the moment of the call.
+  scope.getTimweInfo = (phone: string) => {
+    void sendInfo({ timestamp: store.getText(OPEN_TIMESTAMP), msisdn: phone }).then((info) => {
+      scope.timwe = info;
+    });
+  };
+}
