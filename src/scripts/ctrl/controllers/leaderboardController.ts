@@ -1,0 +1,48 @@
+import type { Controller } from '../registry';
+import { OPERATOR_SERVICE_ID } from '../../env/settings';
+import { BOARD_LIMIT, BOARD_PAGE } from './profile/brandBoards';
+import { lastWeekWindow, thisWeekWindow, type Window } from './profile/weekWindows';
+
+/**
+ * The service leaderboard under the account frame: the operator's whole service, overall, this
+ * week and last week. Each entry asks for all three again; the lists stay absent until a reply.
+ */
+export const leaderboardController: Controller = (scope, { Service }) => {
+  scope.cwloaded = false;
+  scope.lwloaded = false;
+  scope.loaded = false;
+  scope.boardPane = 'this_week';
+
+  const board = (period: Window | null, list: string, flag: string) => {
+    Service.getServiceLeaderBoard(
+      OPERATOR_SERVICE_ID,
+      period?.from ?? null,
+      period?.to ?? null,
+      BOARD_PAGE,
+      BOARD_LIMIT,
+    ).success((rows: unknown) => {
+      if (!Array.isArray(rows)) return;
+      scope[list] = rows;
+      scope[flag] = true;
+    });
+  };
+
+  scope.currentWeek = () => {
+    scope.cwloaded = false;
+    board(thisWeekWindow(new Date()), 'leaderboardthisweek', 'cwloaded');
+  };
+  scope.lastWeek = () => {
+    scope.lwloaded = false;
+    board(lastWeekWindow(new Date()), 'leaderboardlastweek', 'lwloaded');
+  };
+
+  /** The tabs: "#this_week", "#last_week" or "#overall", through the page's helper. */
+  scope.showBoard = (selector: string) => {
+    scope.boardPane = selector.replace(/^#/, '');
+    if (typeof scope.viewLB === 'function') scope.viewLB(selector);
+  };
+
+  board(null, 'leaderboard', 'loaded');
+  scope.currentWeek();
+  scope.lastWeek();
+};

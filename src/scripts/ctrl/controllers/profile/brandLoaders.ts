@@ -1,0 +1,142 @@
+// The loaders that put a brand's records into the store for the game: cache first, then the
+// back end, whose reply replaces what the cache gave. Each marks its readiness flag.
+import type { ControllerContext } from '../../context';
+import type { Scope } from '../../scope';
+import { httpUrl } from '../../../platform/safeUrl';
+import { isLinkMode } from '../../../platform/gameMode';
+import type { LastSession } from '../../../game/records';
+import type { User } from '../../services/types';
+import {
+  CACHE_KEYS,
+  RECORD_KEYS,
+  findIn,
+  isBrand,
+  isRecord,
+  readCache,
+  startsLater,
+  storeBrand,
+  type Brand,
+  type Prizes,
+  type Theme,
+} from './brandRecords';
+import type { Countdown } from './countdown';
+import { markReady } from './readiness';
+
+type LoaderContext = Pick<ControllerContext, 'Service' | 'store' | 'events'>;
+
+export function installBrandLoaders(
+  scope: Scope,
+  { Service, store, events }: LoaderContext,
+  countdown: Countdown,
+) {
+  const signedInUser = (): User | null => {
+    const user = scope.logged_user as User | null | undefined;
+    return user && typeof user._id === 'string' ? user : null;
+  };
+
+  const showTheme = (theme: Theme) => {
+    scope.theme = theme;
+    const background = httpUrl(theme.background?.url);
+    if (background) scope.bgImg = background;
+  };
+
+  scope.getGameById = (brand: Brand, found: boolean) => {
+    Service.getGameById(brand._id)
+      .success((record: unknown) => {
+        if (!isBrand(record)) return;
+        if (startsLater(record)) {
+          scope.isCountDown = true;
+          countdown.start(record);
+        }
+        storeBrand(store, record);
+        // The question-set listener reads "brand" back, so it is written first.
+        events.emit('GET_GAME_QUESTIONS', record);
+      })
+      .success(() => !found && markReady(scope, 'isBrands'))
+      .error(() => !found && markReady(scope, 'isBrands'));
+  };
+
+  scope.getPrizesByBrand = (brand: Brand, found: boolean) => {
+    Service.getPrizesByBrand(brand._id)
+      .success((record: unknown) => {
+        if (isRecord(record)) store.writeJSON(RECORD_KEYS.prizes, record);
+      })
+      .success(() => !found && markReady(scope, 'isPrizes'))
+      .error(() => !found && markReady(scope, 'isPrizes'));
+  };
+
+  scope.getThemesByBrand = (brand: Brand, found: boolean) => {
+    Service.getThemesByBrand(brand._id)
+      .success((theme: unknown) => {
+        if (!isRecord(theme)) return;
+        showTheme(theme as Theme);
+        store.writeJSON(RECORD_KEYS.theme, theme);
+      })
+      .success(() => !found && markReady(scope, 'isThemes'))
+      .error(() => !found && markReady(scope, 'isThemes'));
+  };
+
+  scope.getUserLastSessions = (brand: Brand) => {
+    const user = signedInUser();
+    if (!user) return;
+    const link = isLinkMode();
+    const ids: string[] = [];
+    for (const category of brand.categories ?? []) {
+      // The first question of each category is prefetched on the main page only.
+      if (!link && typeof scope.getCatData === 'function') scope.getCatData(category, brand._id);
+      ids.push(category._id);
+    }
+    markReady(scope, 'isSessions');
+    Service.getUserLastSessions(user._id, JSON.stringify(ids)).success((sessions: unknown) => {
+      if (Array.isArray(sessions)) store.writeJSON(RECORD_KEYS.lastSessions, sessions as LastSession[]);
+    });
+  };
+
+  scope.getUserPoints = (brand: Brand) => {
+    const user = signedInUser();
+    const service = brand.services?.[0];
+    if (!user || !service) {
+      markReady(scope, 'isPoints');
+      return;
+    }
+    Service.getUserPointsByService(user._id, service)
+      .success((reply: { points?: unknown } | null) => {
+        const points = reply?.points;
+        if (typeof points === 'number' && Number.isFinite(points))
+          store.writeJSON(RECORD_KEYS.points, points);
+        markReady(scope, 'isPoints');
+      })
+      .error(() => markReady(scope, 'isPoints'));
+  };
+
+  scope.fetchGameAssets = (brand: Brand) => {
+    const games = readCache(store, CACHE_KEYS.games);
+    const cachedGame = games && findIn<Brand>(games, '_id', brand._id);
+    const gameHit = isBrand(cachedGame);
+    if (gameHit) {
+      storeBrand(store, cachedGame);
+      markReady(scope, 'isBrands');
+    }
+    scope.getGameById(brand, gameHit);
+
+    const prizes = readCache(store, CACHE_KEYS.prizes);
+    if (prizes) markReady(scope, 'isPrizes');
+    const cachedPrizes = prizes && findIn<Prizes>(prizes, 'brandId', brand._id);
+    if (cachedPrizes) store.writeJSON(RECORD_KEYS.prizes, cachedPrizes);
+    scope.getPrizesByBrand(brand, Boolean(cachedPrizes));
+
+    const themes = readCache(store, CACHE_KEYS.themes);
+    const cachedTheme = themes && findIn<Theme>(themes, 'brandId', brand._id);
+    if (cachedTheme) {
+      showTheme(cachedTheme);
+      store.writeJSON(RECORD_KEYS.theme, cachedTheme);
+      markReady(scope, 'isThemes');
+    }
+    scope.getThemesByBrand(brand, Boolean(cachedTheme));
+
+    if (signedInUser()) {
+      scope.getUserLastSessions(brand);
+      scope.getUserPoints(brand);
+    }
+  };
+}

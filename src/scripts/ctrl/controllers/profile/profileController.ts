@@ -1,0 +1,181 @@
+// The brand page: one brand, its countdown or Play, its records into the store for the game,
+// its boards and, for a promotion brand, the redemption of points. The link edition's brand
+// route runs the same controller with a layout of its own.
+import type { Controller } from '../../registry';
+import type { Scope } from '../../scope';
+import type { ControllerContext } from '../../context';
+import { destroyGame } from '../../../game/gameHandle';
+import { isLinkMode } from '../../../platform/gameMode';
+import { logEvent } from '../../../platform/cloud/analytics';
+import { openModalById } from '../../../platform/ui/modals';
+import { removeLoadingScreen } from '../../../platform/ui/loadingScreen';
+import { LINK_POINTS_SERVICE_ID } from '../../../env/settings';
+import type { User } from '../../services/types';
+import { showSidenavOverlay } from '../../../main/sideNav';
+import { LOGGED_IN_KEY } from '../page/keys';
+import { RECORD_KEYS, isBrand, startsLater, type Brand } from './brandRecords';
+import { installBrandBoards, resetBrandBoards } from './brandBoards';
+import { installBrandLoaders } from './brandLoaders';
+import { createCountdown } from './countdown';
+import { installGameLaunch } from './gameLaunch';
+import { markReady, resetReadiness } from './readiness';
+import { installRedemption } from './redemption';
+
+export const LOADING_SCREEN_DELAY_MS = 1000;
+export const SIGN_IN_DELAY_MS = 100;
+export const MAIN_ITEMS = ['info', 'themes', 'leaderboard1'] as const;
+
+/** The session as the store holds it; a token without a readable user is no session. */
+function takeStoredSession(scope: Scope, Service: ControllerContext['Service']): User | null {
+  const user = Service.isLoggedIn() ? Service.currentUser() : undefined;
+  if (!user) return null;
+  scope.logged_user = user;
+  scope.logged_type = Service.getType() ?? null;
+  scope.loggedIn = true;
+  return user;
+}
+
+export const profileController: Controller = (scope, context) => {
+  const { Service, store, dialogs, router, route, timers } = context;
+
+  destroyGame();
+  showSidenavOverlay();
+  window.scrollTo(0, 0);
+
+  const countdown = createCountdown(scope, timers);
+  const launch = installGameLaunch(scope, context);
+  installBrandLoaders(scope, context, countdown);
+  installBrandBoards(scope, context);
+  installRedemption(scope, context);
+
+  scope.Onebrand = null;
+  scope.loggedIn = false;
+  scope.link = false;
+  scope.isCountDown = false;
+  scope.launching = false;
+  scope.days = scope.hours = scope.minutes = scope.seconds = null;
+  scope.mainItem = MAIN_ITEMS[0];
+  scope.boardPane = 'this_week';
+  scope.theme = null;
+  scope.bgImg = '';
+  scope._loaded = false;
+  scope._points = 0;
+  scope._prizes = [];
+  scope.load = false;
+  scope.isProcessing = false;
+  resetBrandBoards(scope);
+  resetReadiness(scope);
+
+  // Timers belong to the page: leaving it stops the countdown and a launch still waiting.
+  scope.leave = () => {
+    countdown.stop();
+    launch.stop();
+  };
+
+  const user = takeStoredSession(scope, Service);
+  if (user) {
+    Service.checkToken().success((reply: { success?: unknown } | null) => {
+      if (reply?.success === true) return;
+      Service.logOut(user);
+      scope.logged_type = null;
+      scope.logged_user = null;
+      scope.loggedIn = false;
+      store.remove(LOGGED_IN_KEY);
+    });
+  }
+
+  scope.checkGameReadiness = (brand: Brand) => countdown.start(brand);
+
+  scope.selectMainItem = (selector: string) => {
+    const item = selector.replace(/^#/, '');
+    if ((MAIN_ITEMS as readonly string[]).includes(item)) scope.mainItem = item;
+  };
+
+  /** The brand's boards: "#this_week", "#last_week" or "#overall", through the page's helper. */
+  scope.showBoard = (selector: string) => {
+    scope.boardPane = selector.replace(/^#/, '');
+    if (typeof scope.viewLB === 'function') scope.viewLB(selector);
+  };
+
+  scope.openModal = () => {
+    timers.setTimeout(() => openModalById('SignUp'), SIGN_IN_DELAY_MS);
+    logEvent('launch_registration_login');
+  };
+
+  scope.logOut = async () => {
+    const choice = await dialogs.fire({
+      title: 'Logout',
+      text: 'Are you sure you want to logout?',
+      showCancelButton: true,
+      confirmButtonColor: '#ffcb05',
+      cancelButtonColor: '#222222',
+    });
+    if (!choice.isConfirmed) return;
+    logEvent('logout');
+    const signedIn = scope.logged_user as User | null;
+    if (signedIn) Service.logOut(signedIn);
+    scope.logged_type = null;
+    scope.logged_user = null;
+    scope.loggedIn = false;
+    store.remove(LOGGED_IN_KEY);
+    window.location.reload();
+  };
+
+  scope.fetchBrandItems = (brand: Brand) => {
+    scope.currentWeek(brand._id);
+    scope.lastWeek(brand._id);
+    if (startsLater(brand)) {
+      scope.isCountDown = true;
+      scope.checkGameReadiness(brand);
+    }
+    scope.overallBoard();
+    resetReadiness(scope);
+    scope.fetchGameAssets(brand);
+  };
+
+  // After a sign-in in the main page's dialog the page starts again, signed in.
+  scope.$on('login', () => window.location.reload());
+
+  // The link layout's own dialog reports its sign-in; the page goes straight on to the game.
+  scope.$on('playGame', () => {
+    if (!takeStoredSession(scope, Service)) return;
+    scope.goToGame(scope.Onebrand);
+    if (isBrand(scope.Onebrand)) scope.fetchGameAssets(scope.Onebrand);
+  });
+
+  const linkSteps = () => {
+    markReady(scope, 'isSessions');
+    scope.isPoints = false;
+    scope.link = true;
+    const signedIn = takeStoredSession(scope, Service);
+    if (!signedIn) return;
+    Service.getUserPointsByService(signedIn._id, LINK_POINTS_SERVICE_ID).success(
+      (reply: { points?: unknown } | null) => {
+        if (typeof reply?.points === 'number' && Number.isFinite(reply.points))
+          store.writeJSON(RECORD_KEYS.points, reply.points);
+      },
+    );
+  };
+
+  const id = typeof route.params.id === 'string' ? route.params.id : '';
+  if (id) {
+    Service.getBrandById(id).success((reply: unknown) => {
+      logEvent('page_launched');
+      if ((reply as Brand | null)?.success === false) {
+        if (!isLinkMode()) void router.push({ name: 'home' });
+        return;
+      }
+      if (!isBrand(reply)) return;
+      scope.Onebrand = reply;
+      timers.setTimeout(() => removeLoadingScreen(), LOADING_SCREEN_DELAY_MS);
+      scope.fetchBrandItems(reply);
+      if (isLinkMode()) linkSteps();
+    });
+  } else {
+    const chosen = store.readJSON<unknown>(RECORD_KEYS.chosenBrand);
+    if (isBrand(chosen)) {
+      scope.Onebrand = chosen;
+      scope.fetchBrandItems(chosen);
+    }
+  }
+};

@@ -1,0 +1,46 @@
+// The redemption request to the operator API: a form body and the raw version-2 token as its
+// `Authorization`. The token is set after the page-wide before-send hook has run, so no other
+// credential can ride along.
+import { BASE_URL2 } from '../../../env/settings';
+import { FORM_CONTENT_TYPE, formEncode } from '../../../platform/formEncode';
+import { ajax } from '../../http';
+import { address } from '../../services/address';
+import { PendingRequest, type Outcome } from '../../services/pendingRequest';
+import { parseBody } from '../../services/sendRequest';
+
+export interface RedeemRecord {
+  pam: string;
+  brand: string;
+}
+
+export interface RedeemReply {
+  success?: boolean;
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+async function exchange(v2Token: string, record: RedeemRecord): Promise<Outcome<RedeemReply>> {
+  let response: Response;
+  try {
+    response = await ajax.post(address(BASE_URL2, 'vorgate/redeem/package'), {
+      body: formEncode({ pam: record.pam, brand: record.brand }),
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      throwHttpErrors: false,
+      hooks: { beforeRequest: [(request) => request.headers.set('Authorization', v2Token)] },
+    });
+  } catch {
+    return { ok: false, body: undefined };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { ok: false, body: undefined };
+  }
+  const body = parseBody(text);
+  return response.ok ? { ok: true, body: body as RedeemReply } : { ok: false, body };
+}
+
+export function redeemPackage(v2Token: string, record: RedeemRecord): PendingRequest<RedeemReply> {
+  return new PendingRequest(exchange(v2Token, record), 'redeemPackage');
+}

@@ -1,0 +1,112 @@
+// Redeeming a promotion brand's points for an airtime or data bundle. The operator API decides
+// whether the points suffice; the page only counts them and reports the answer.
+import type { ControllerContext } from '../../context';
+import type { Scope } from '../../scope';
+import type { User } from '../../services/types';
+import type { Brand } from './brandRecords';
+import { PRIZE_LEVELS, describePackage, type RedeemPackage } from './redeemPackages';
+import { redeemPackage, type RedeemReply } from './redeemRequest';
+
+export const REDEEM_FAILED = 'Prizes redeeming was unsuccessful. Please try again later';
+
+type RedeemContext = Pick<ControllerContext, 'Service' | 'store' | 'dialogs'>;
+
+/** The whole-number part of a points value; text counts by its leading digits, none as 0. */
+export function wholePoints(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const parsed = parseInt(value, 10);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+export function sumPoints(records: unknown): number {
+  if (!Array.isArray(records)) return 0;
+  return records.reduce<number>((sum, record: { value?: unknown } | null) => {
+    const value = record?.value;
+    return value === undefined || value === null || value === '' ? sum : sum + wholePoints(value);
+  }, 0);
+}
+
+const messageOf = (body: unknown): string | undefined => {
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+};
+
+export function installRedemption(scope: Scope, { Service, store, dialogs }: RedeemContext) {
+  // Each opening of the dialog counts; a points reply of an earlier opening is dropped.
+  let opening = 0;
+
+  const user = (): User | null => {
+    const candidate = scope.logged_user as User | null | undefined;
+    return candidate && typeof candidate._id === 'string' ? candidate : null;
+  };
+  const brandId = () => (scope.Onebrand as Brand | null)?._id;
+
+  const loadPoints = () => {
+    const signedIn = user();
+    const id = brandId();
+    if (!signedIn || !id) return;
+    const asked = opening;
+    Service.getUserPointsByGame(signedIn._id, id).success((records: unknown) => {
+      if (asked !== opening) return;
+      scope._points = sumPoints(records);
+      scope._loaded = true;
+    });
+  };
+
+  // The brand argument is the page's own `Onebrand`, which is what is read.
+  scope.redeem = (_brand?: Brand) => {
+    opening++;
+    scope._loaded = false;
+    scope.load = false;
+    scope.isProcessing = false;
+    scope._points = 0;
+    scope._prizes = PRIZE_LEVELS;
+    loadPoints();
+  };
+
+  const finish = () => {
+    scope.load = false;
+    scope.isProcessing = false;
+  };
+  const failed = (message?: string) => dialogs.fire({ text: message ?? REDEEM_FAILED, icon: 'error' });
+
+  const send = (pkg: RedeemPackage) => {
+    const token = store.getText('v2Token');
+    const id = brandId();
+    // Without a version-2 token the operator API cannot take the request: it is not sent.
+    if (!token || !id) {
+      void failed();
+      return;
+    }
+    scope.load = true;
+    scope.isProcessing = true;
+    redeemPackage(token, { pam: pkg.pam, brand: id })
+      .success((reply: RedeemReply) => {
+        const message = messageOf(reply);
+        // Only a reply that says it succeeded counts; a refusal may come with status 200.
+        if (reply?.success === true && message) {
+          void dialogs.fire({ text: message, icon: 'success' });
+          loadPoints();
+        } else void failed(message);
+        finish();
+      })
+      .error((body) => {
+        void failed(messageOf(body));
+        finish();
+      });
+  };
+
+  scope.redeemNow = async (pkg: RedeemPackage, points: string) => {
+    if (scope.isProcessing) return;
+    const choice = await dialogs.fire({
+      text: `Are you sure you want to redeem ${describePackage(pkg)} for ${points} points?`,
+      icon: 'warning',
+      showCancelButton: true,
+      dangerMode: true,
+    });
+    if (choice.isConfirmed) send(pkg);
+  };
+}
