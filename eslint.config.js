@@ -32,8 +32,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ["**/*.test.ts"],
-    rules: { "vue/one-component-per-file": "off" },
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 );

@@ -17,7 +17,10 @@ describe('file store', () => {
     expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
-  it.each(['audio/missing.ogg', '..%2Fcloud.ts', 'themes/%2E%2E/%2E%2E/cloud.ts'])('refuses %s', async (path) => {
-    expect((await get(path)).status).toBe(404);
-  });
+  it.each(['audio/missing.ogg', '..%2Fcloud.ts', 'themes/%2E%2E/%2E%2E/cloud.ts'])(
+    'refuses %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
 });
