@@ -5,7 +5,7 @@ import { linkStates } from './routes';
 import { registerController } from './registry';
 import { AuthCtrl } from './controllers/AuthCtrl';
 import { gameController } from './controllers/gameController';
-import { profileController } from './controllers/placeholders';
+import { profileController } from './controllers/profile/profileController';
 
 quorvaneApp.states(linkStates);
 registerController('profileController', profileController);

@@ -34,6 +34,8 @@ describe('route table', () => {
     ['/account/games', ['account', 'games']],
     ['/account/Userprofile', ['account', 'Userprofile']],
     ['/profile/60bf845d6e7ca323a7d01158', ['profile']],
+    ['/profile/', ['profile']],
+    ['/profile', ['home']],
     ['/', ['home']],
     ['/nope', ['home']],
     ['/account/nope', ['home']],

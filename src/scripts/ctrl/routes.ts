@@ -91,13 +91,22 @@ export const states: readonly StateDef[] = [
 ];
 
 /**
+ * A state's address in the router's syntax. A parameter may be empty ("#/profile/" is the
+ * brand page without an id), and a child's address loses its leading slash.
+ */
+function routerPath(url: string, asChild: boolean): string {
+  const path = url.replace(/:(\w+)/g, ':$1([^/]*)');
+  return asChild ? path.replace(/^\//, '') : path;
+}
+
+/**
  * The router's records for the given states. A child's address is its parent's followed by
  * its own without the slash ("/account/games").
  */
 export function toRouteRecords(defs: readonly StateDef[]): RouteRecordRaw[] {
   const record = (def: StateDef, asChild: boolean): RouteRecordRaw => ({
     name: def.name,
-    path: asChild ? def.url.replace(/^\//, '') : def.url,
+    path: routerPath(def.url, asChild),
     component: def.template,
     meta: { controller: def.controller },
     children: defs.filter((child) => child.parent === def.name).map((child) => record(child, true)),

@@ -17,16 +17,9 @@ const removingGame =
     named(state)(scope, context);
   };
 
-export const homeController = removingGame('home');
-export const profileController = removingGame('profile');
 export const accountController = removingGame('account');
-export const timweController = named('timwe');
 export const gamesController = named('games');
 export const prizesController = named('prizes');
 export const medallionsController = named('medallions');
 export const UserprofileController = named('Userprofile');
 export const messagesController = named('messages');
-export const leaderboardController = named('leaderboard');
-export const searchController = named('search');
-export const searchPopupController = named('searchPopup');
-export const searchQueryController = named('searchQuery');

@@ -1,0 +1,32 @@
+import { encode } from '../../../platform/base64';
+import type { Store } from '../../../platform/store';
+
+/** A brand as home and the search read it; the whole record is what they store. */
+export interface BrandTile {
+  _id?: string;
+  title?: string;
+  image?: { url?: string };
+  ready?: boolean;
+  testBed?: boolean;
+  [field: string]: unknown;
+}
+
+/** The brand-list cache: the encoded key "brands". */
+export const BRANDS_KEY = encode('brands');
+
+const isRecord = (value: unknown): value is BrandTile =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The brand records of a reply or the cache; anything that is not a list of records reads as none. */
+export function brandRecords(value: unknown): BrandTile[] | null {
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
+
+export function readCachedBrands(store: Store): BrandTile[] | null {
+  return brandRecords(store.readJSON(BRANDS_KEY));
+}
+
+/** The brand with the given id first; every other brand keeps its place relative to the rest. */
+export function featuredFirst(brands: readonly BrandTile[], id: string): BrandTile[] {
+  return [...brands.filter((brand) => brand._id === id), ...brands.filter((brand) => brand._id !== id)];
+}

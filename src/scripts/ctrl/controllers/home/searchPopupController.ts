@@ -1,0 +1,13 @@
+import type { Controller } from '../../registry';
+
+const OPEN_ANIMATION = 'animated fadeInDown faster';
+
+/** The search pop-up of home's navigation bar: open or closed. */
+export const searchPopupController: Controller = (scope) => {
+  scope.visible = false;
+  scope.animation = '';
+  scope.togglePopup = () => {
+    scope.visible = !scope.visible;
+    scope.animation = scope.visible ? OPEN_ANIMATION : '';
+  };
+};

@@ -1,0 +1,18 @@
+import type { Controller } from '../../registry';
+import { destroyGame } from '../../../game/gameHandle';
+import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
+import { TIMWE } from '../../../main/timweConfig';
+
+/** Only a page of the configured engagement service, opened with its "mec" parameter, is framed. */
+export function isEngagementLink(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith(`${TIMWE.URL}?mec=`);
+}
+
+/** The engagement web view: the service's page in a full-page frame, and a way back home. */
+export const timweController: Controller = (scope, { store, router }) => {
+  // The frame covers the page: a round left running would go on playing unseen behind it.
+  destroyGame();
+  const stored = store.getText(ENGAGEMENT_LINK_KEY, 'session');
+  scope.link = isEngagementLink(stored) ? stored : '';
+  scope.goBack = () => void router.push({ name: 'home' });
+};
