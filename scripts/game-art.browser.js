@@ -2,7 +2,7 @@
 // generate-game-assets.ts). Every picture shows its role: a labelled shape in the game's colours.
 // The result maps each output path to a data URL.
 window.gameArt = (() => {
-  const NAVY = '#000d59';
+  const DARK_FIELD = '#000d59';
   const INDIGO = '#0d014d';
   const LIGHT_BLUE = '#26ace2';
   const ORANGE = '#f79520';
@@ -84,7 +84,7 @@ window.gameArt = (() => {
       const headR = unit * 0.16;
       const headY = height * (pose === 'bust' ? 0.3 : 0.17);
       // Suit.
-      ctx.fillStyle = NAVY;
+      ctx.fillStyle = DARK_FIELD;
       roundRect(
         ctx,
         cx - unit * 0.32,
@@ -109,7 +109,7 @@ window.gameArt = (() => {
       ctx.fill();
       // Arm with a microphone; the second frame raises it.
       const up = f % 2 === 1;
-      ctx.strokeStyle = NAVY;
+      ctx.strokeStyle = DARK_FIELD;
       ctx.lineWidth = unit * 0.09;
       ctx.lineCap = 'round';
       const shoulderX = cx + unit * 0.28;
@@ -172,7 +172,7 @@ window.gameArt = (() => {
     ctx.beginPath();
     ctx.ellipse(85, 55, 84, 54, 0, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = NAVY;
+    ctx.fillStyle = DARK_FIELD;
     ctx.beginPath();
     ctx.ellipse(85, 55, 76, 46, 0, 0, Math.PI * 2);
     ctx.fill();
@@ -244,7 +244,7 @@ window.gameArt = (() => {
     ctx.beginPath();
     ctx.arc(size / 2, size / 2, size / 2 - size / 10, 0, Math.PI * 2);
     ctx.fill();
-    label(ctx, text, size / 2, size / 2 + 2, Math.round(size * 0.34), NAVY);
+    label(ctx, text, size / 2, size / 2 + 2, Math.round(size * 0.34), DARK_FIELD);
     return [element, ctx];
   }
 
@@ -359,7 +359,7 @@ window.gameArt = (() => {
     save(`${theme}host_play.png`, host(379, 284, 2, 'QUIZ', 'bust'));
     {
       const [element, ctx] = canvas(900, 300);
-      ctx.fillStyle = NAVY;
+      ctx.fillStyle = DARK_FIELD;
       roundRect(ctx, 10, 40, 880, 220, 110);
       ctx.fill();
       ctx.strokeStyle = GOLD;
@@ -370,7 +370,7 @@ window.gameArt = (() => {
     }
     {
       const [element, ctx] = canvas(700, 200);
-      ctx.fillStyle = NAVY;
+      ctx.fillStyle = DARK_FIELD;
       roundRect(ctx, 10, 20, 680, 160, 80);
       ctx.fill();
       ctx.strokeStyle = LIGHT_BLUE;
@@ -395,7 +395,7 @@ window.gameArt = (() => {
       ctx.fill();
       save(`${images}default_pic.jpg`, element, 'image/jpeg');
     }
-    save(`${images}play.png`, button(400, 160, 'PLAY', ORANGE, NAVY));
+    save(`${images}play.png`, button(400, 160, 'PLAY', ORANGE, DARK_FIELD));
     {
       const [element, ctx] = canvas(1920, 420);
       ctx.fillStyle = 'rgba(13,1,77,0.85)';
@@ -499,7 +499,7 @@ window.gameArt = (() => {
     prize('airtime', 'AIRTIME', '#16a085');
     prize('bundle', 'DATA', '#8e44ad');
     const questionPicture = (name, text, draw) =>
-      save(`store/questions/${name}.png`, picture(480, 320, text, NAVY, draw));
+      save(`store/questions/${name}.png`, picture(480, 320, text, DARK_FIELD, draw));
     questionPicture('planet', 'PLANET', (ctx) => {
       ctx.fillStyle = '#c1440e';
       ctx.beginPath();
@@ -598,7 +598,7 @@ window.gameArt = (() => {
 
     const fonts = {
       font_white: [WHITE, '#1a1a40'],
-      font_blue: [NAVY, '#ffffff'],
+      font_blue: [DARK_FIELD, '#ffffff'],
       font_yellow: [GOLD, '#3a2a00'],
       font_red: ['#ff0000', '#3a0000'],
     };

@@ -5,17 +5,20 @@ import { playInit } from './playInit';
 
 beforeEach(() => {
   initVariables(G);
-  G.returnUrl = 'http://stored.example/return';
+  G.returnUrl = 'http://localhost:3000/stored.html';
 });
 afterEach(() => localStorage.clear());
 
 describe('the play state’s init', () => {
   it.each([
-    ['the JSON text of an address', '"http://embed.example/back"', 'http://embed.example/back'],
-    ['text that is not JSON', 'http://embed.example/back', 'http://stored.example/return'],
-    ['JSON null', 'null', 'http://stored.example/return'],
-    ['an empty address', '""', 'http://stored.example/return'],
-    ['no value at all', null, 'http://stored.example/return'],
+    ['the JSON text of an address', '"http://localhost:3000/back.html"', 'http://localhost:3000/back.html'],
+    ['a relative address of this app', '"game.html#/brand/b1"', 'http://localhost:3000/game.html#/brand/b1'],
+    ['an address of another site', '"http://embed.example/back"', 'http://localhost:3000/stored.html'],
+    ['a script address', '"javascript:alert(1)"', 'http://localhost:3000/stored.html'],
+    ['text that is not JSON', 'http://localhost:3000/back.html', 'http://localhost:3000/stored.html'],
+    ['JSON null', 'null', 'http://localhost:3000/stored.html'],
+    ['an empty address', '""', 'http://localhost:3000/stored.html'],
+    ['no value at all', null, 'http://localhost:3000/stored.html'],
   ])('with "game_url" holding %s leaves the return address %s', (_case, stored, returnUrl) => {
     if (stored !== null) localStorage.setItem('game_url', stored);
     playInit(G, false);

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G, initVariables } from './gameState';
 import { loopSound, speakSound, useSoundPort, type PlayableSound } from './sounds';
 
-function fakePort(loaded: string[]) {
+function fakePort(loaded: string[], copies?: number) {
   const made: Array<{ key: string; loop: boolean; sound: PlayableSound & { finish(): void } }> = [];
   useSoundPort({
     has: (key) => loaded.includes(key),
+    copies: copies === undefined ? undefined : () => copies,
     add: (key, { loop }) => {
       let onComplete = () => {};
       const sound = {
@@ -65,5 +66,19 @@ describe('loopSound', () => {
   it('gives nothing for music that did not load', () => {
     fakePort([]);
     expect(loopSound('backgroundMusic')).toBeNull();
+  });
+});
+
+describe('speakSound with every copy of an effect busy', () => {
+  it('frees the oldest instance first, so overlapping plays never pile up', () => {
+    const made = fakePort(['click'], 2);
+    for (let i = 0; i < 5; i++) speakSound('click');
+    const destroyed = made.map((m) => (m.sound.destroy as ReturnType<typeof vi.fn>).mock.calls.length);
+    expect(destroyed).toEqual([1, 1, 1, 0, 0]);
+    made[3].sound.finish();
+    speakSound('click');
+    expect(made.slice(3).map((m) => (m.sound.destroy as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual(
+      [1, 0, 0],
+    );
   });
 });

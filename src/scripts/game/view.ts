@@ -17,7 +17,15 @@ export const SMALL_BUTTONS = [
 export type SmallButtonName = (typeof SMALL_BUTTONS)[number];
 
 /** The options menu's entries, in the order they are raised each frame; the options button goes last. */
-export const OPTION_ENTRIES = ['exit', 'ambientsOn', 'ambientsOff', 'music', 'musicOff', 'back', 'back_'] as const;
+export const OPTION_ENTRIES = [
+  'exit',
+  'ambientsOn',
+  'ambientsOff',
+  'music',
+  'musicOff',
+  'back',
+  'back_',
+] as const;
 export type OptionEntryName = (typeof OPTION_ENTRIES)[number];
 
 /** The standing widgets of the play scene, by the names the system gives them. */
@@ -57,7 +65,8 @@ export type WidgetName =
   | 'optionsBtn';
 
 /** The standing texts that other parts of the game rewrite. */
-export type TextName = 'amnt' | 'TIMERtxt' | 'Profilename' | 'g_pts_' | 'medallion_' | 'userLvl' | 'question';
+export type TextName =
+  'amnt' | 'TIMERtxt' | 'Profilename' | 'g_pts_' | 'medallion_' | 'userLvl' | 'question' | 'boardText';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 export type BarState = 'open' | 'chosen' | 'right' | 'wrong';

@@ -4,6 +4,8 @@ import { isPhoneGap } from '../layout';
 import { playInit } from '../playInit';
 import { markStage } from '../readiness';
 import { loopSound, useSoundPort } from '../sounds';
+import { view } from '../view';
+import { buildPlayScene } from './buildPlayScene';
 import { keepRunningWhenHidden } from './keepRunning';
 import { phaserSoundPort } from './phaserSounds';
 
@@ -21,10 +23,16 @@ export class PlayScene extends Phaser.Scene {
 
   create(): void {
     this.setupBackgroundItems();
+    buildPlayScene(this);
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
       const parent = this.game.canvas?.parentElement;
       if (parent) markStage(parent, 'play');
     });
+  }
+
+  /** Each frame ends with the options menu raised above everything. */
+  override update(): void {
+    view().raiseOptions();
   }
 
   /** Keeps running while hidden, starts the looping music and tiles the background. */

@@ -1,6 +1,7 @@
 import * as Phaser from 'phaser';
 import { setRunningGame } from '../gameHandle';
 import type { GameState } from '../gameState';
+import { endPlaySession } from '../playSession';
 import { useSoundPort } from '../sounds';
 import { BootScene } from './BootScene';
 import { PlayScene } from './PlayScene';
@@ -38,6 +39,7 @@ export function createCanvasGame(state: GameState): void {
 
   setRunningGame({
     destroy() {
+      endPlaySession();
       useSoundPort(null);
       game.sound?.stopAll();
       game.destroy(true);

@@ -51,14 +51,3 @@ export function widget(kit: SceneKit, name: WidgetName): Shown {
 export function bindPress(target: Phaser.GameObjects.GameObject, name: PressName): void {
   target.on('pointerdown', () => press(name));
 }
-
-export function bitmap(
-  kit: SceneKit,
-  x: number,
-  y: number,
-  font: string,
-  text: string,
-  size: number,
-): Phaser.GameObjects.BitmapText {
-  return kit.scene.add.bitmapText(x, y, font, text, size);
-}

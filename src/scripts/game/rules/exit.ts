@@ -15,7 +15,12 @@ export const EXIT_DELAY_MS = 1000;
  * "2" the return address when it is one of this app's, else that brand page; the main page's
  * My Games screen otherwise.
  */
-export function exitTarget(embedded: string | null, brandId: string, returnUrl: string, page?: string): string {
+export function exitTarget(
+  embedded: string | null,
+  brandId: string,
+  returnUrl: string,
+  page?: string,
+): string {
   const brandPage = `game.html#/brand/${encodeURIComponent(brandId)}`;
   if (embedded === '1') return brandPage;
   if (embedded === '2') return sameOriginAddress(returnUrl, page) ?? brandPage;

@@ -1,4 +1,3 @@
-import type * as Phaser from 'phaser';
 import { byLayout, type SceneKit } from '../kit';
 import { BLACK, WHITE } from '../palette';
 import { blueButton } from '../widgets/buttons';
@@ -34,9 +33,9 @@ function openDialog(kit: SceneKit, text: string, buttons: DialogButton[]): Promi
     .setMaxWidth(cardWidth - 100);
   card.add([scene.add.image(0, 0, key), message]);
   return new Promise((resolve) => {
-    buttons.forEach((spec, index) => {
-      const [x, y] = byLayout(kit, spec.at, spec.phoneAt);
-      const pressable: Phaser.GameObjects.Container = blueButton(kit, spec.label, x, y, 0.65);
+    buttons.forEach((look, index) => {
+      const [x, y] = byLayout(kit, look.at, look.phoneAt);
+      const pressable = blueButton(kit, look.label, x, y, 0.65);
       card.add(pressable);
       pressable.once('pointerdown', () => {
         backdrop.destroy();

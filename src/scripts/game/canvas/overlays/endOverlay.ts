@@ -15,7 +15,11 @@ export function drawEndOverlay(kit: SceneKit): EndOverlay {
       .setMaxWidth(width - 100);
   const parts: Record<'LOST' | 'WIN' | 'RIGHT_ANSWER', Phaser.GameObjects.BitmapText> = {
     LOST: text(400, byLayout(kit, 70, 80)),
-    RIGHT_ANSWER: byLayout(kit, () => text(500, 40), () => text(height / 2 - 400, 60))(),
+    RIGHT_ANSWER: byLayout(
+      kit,
+      () => text(500, 40),
+      () => text(height / 2 - 400, 60),
+    )(),
     WIN: text(400, byLayout(kit, 70, 80)),
   };
   const [x, y] = byLayout(kit, [959.5, 850], [width / 2, height / 2]);

@@ -7,7 +7,13 @@ export function drawExitPanel(kit: SceneKit) {
   const { scene, width, height } = kit;
   const panel = veil(kit);
   const question = scene.add
-    .bitmapText(width / 2, 400, 'font_white', 'Are you sure you want to exit this game?', byLayout(kit, 70, 80))
+    .bitmapText(
+      width / 2,
+      400,
+      'font_white',
+      'Are you sure you want to exit this game?',
+      byLayout(kit, 70, 80),
+    )
     .setOrigin(0.5, 0)
     .setCenterAlign()
     .setMaxWidth(width - 100);

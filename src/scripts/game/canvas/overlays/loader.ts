@@ -18,7 +18,14 @@ export function drawLoader(kit: SceneKit) {
     ease: 'Bounce.easeOut',
     onComplete: () => {
       label.setAlpha(0.2);
-      scene.tweens.add({ targets: label, alpha: 1, duration: 1000, ease: 'Linear', yoyo: true, repeat: 1000 });
+      scene.tweens.add({
+        targets: label,
+        alpha: 1,
+        duration: 1000,
+        ease: 'Linear',
+        yoyo: true,
+        repeat: 1000,
+      });
     },
   });
   return panel;

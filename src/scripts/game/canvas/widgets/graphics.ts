@@ -24,7 +24,12 @@ function paint(graphics: Phaser.GameObjects.Graphics, shapes: readonly Shape[], 
 }
 
 /** The box the shapes cover. */
-export function shapeBounds(shapes: readonly Shape[]): { x: number; y: number; width: number; height: number } {
+export function shapeBounds(shapes: readonly Shape[]): {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+} {
   let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
   for (const s of shapes) {
     const round = !s.radius && !s.height;

@@ -1,0 +1,67 @@
+import type * as Phaser from 'phaser';
+import { pauseMusic, restartMusic, stopMusic } from '../music';
+import { speakSound } from '../sounds';
+import type { View } from '../view';
+import { playAnimation, stopAnimation } from './build/animations';
+import { ansLetter, BAR_LOOK } from './build/quizWidgets';
+import { widget, type SceneKit } from './kit';
+import { enterRound, fadeOptions, fanOptions, moveLadder, movePanel, raiseOptions } from './motions';
+import { drawAudienceChart } from './overlays/audienceChart';
+import { drawCallTimer } from './overlays/callTimer';
+import { drawAlert, drawConfirm } from './overlays/dialog';
+import { drawEndOverlay } from './overlays/endOverlay';
+import { drawExitPanel } from './overlays/exitPanel';
+import { drawFlash } from './overlays/flash';
+import { drawLoader } from './overlays/loader';
+import { drawStarEmitters } from './overlays/stars';
+
+const HOST_ANIMATIONS = [
+  ['host', 'qv_anim'],
+  ['host1', 'host1_anim'],
+  ['host2', 'anim'],
+] as const;
+
+/** The play scene as the rules see it. */
+export function sceneView(kit: SceneKit): View {
+  return {
+    show: (name) => widget(kit, name).setVisible(true),
+    hide: (name) => widget(kit, name).setVisible(false),
+    setText: (name, text) => kit.texts.get(name)?.setText(text),
+    say(text, size) {
+      kit.texts.get('boardText')?.setFontSize(size).setText(text);
+    },
+    markBar(letter, state, text) {
+      const look = BAR_LOOK[state];
+      ansLetter(kit, letter, look.font, look.field, text);
+    },
+    openConfirm: (text, confirmLabel) => drawConfirm(kit, text, confirmLabel),
+    openAlert: (text) => drawAlert(kit, text),
+    openExitPanel: () => drawExitPanel(kit),
+    showLoader: () => drawLoader(kit),
+    showEndOverlay: () => drawEndOverlay(kit),
+    showFlash: () => drawFlash(kit),
+    addStarEmitters: () => drawStarEmitters(kit),
+    showAudienceChart: (lengths) => drawAudienceChart(kit, lengths),
+    showCallTimer: () => drawCallTimer(kit),
+    enterRound: () => enterRound(kit),
+    moveLadder: (motion) => moveLadder(kit, motion),
+    movePanel: (mode) => movePanel(kit, mode),
+    placeRungMarker(y) {
+      widget(kit, 'scoreButton').setVisible(true).y = y;
+    },
+    animateHosts(playing) {
+      for (const [name, animation] of HOST_ANIMATIONS) {
+        const host = widget(kit, name) as Phaser.GameObjects.Sprite;
+        if (playing) playAnimation(host, animation);
+        else stopAnimation(host);
+      }
+    },
+    fanOptions: (open) => fanOptions(kit, open),
+    fadeOptions: () => fadeOptions(kit),
+    raiseOptions: () => raiseOptions(kit),
+    playSound: (key) => speakSound(key),
+    pauseMusic: () => pauseMusic(),
+    restartMusic: () => restartMusic(),
+    stopMusic: () => stopMusic(),
+  };
+}

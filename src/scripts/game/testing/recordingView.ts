@@ -1,0 +1,153 @@
+import type { Widget } from '../gameState';
+import type { CountdownText, EndOverlay, StarEmitter, TextName, View, WidgetName } from '../view';
+
+/** One drawing request, in the order the rules made it. */
+export type Call = [op: keyof View | `${string}.${string}`, ...args: unknown[]];
+
+interface OpenDialog {
+  kind: 'confirm' | 'alert';
+  text: string;
+  settle(choice: boolean): void;
+}
+
+/**
+ * A View for the rules' tests: it records every request, keeps which widgets are shown and
+ * what the texts say, and holds the dialogs open until the test presses their buttons.
+ */
+export class RecordingView implements View {
+  readonly calls: Call[] = [];
+  readonly shown = new Map<WidgetName, boolean>();
+  readonly texts = new Map<TextName, string>();
+  readonly dialogs: OpenDialog[] = [];
+
+  /** The names of the requests, in order. */
+  ops(): string[] {
+    return this.calls.map(([op]) => op);
+  }
+
+  /** The sounds asked for, in order. */
+  sounds(): unknown[] {
+    return this.calls.filter(([op]) => op === 'playSound').map(([, key]) => key);
+  }
+
+  /** Presses a button of the oldest open dialog: true for confirm or OK, false for NO. */
+  press(choice = true): void {
+    const dialog = this.dialogs.shift();
+    if (!dialog) throw new Error('No dialog is open');
+    dialog.settle(choice);
+  }
+
+  private record(...call: Call): void {
+    this.calls.push(call);
+  }
+
+  private handle(name: string): Widget {
+    return {
+      destroy: () => this.record(`${name}.destroy` as Call[0]),
+      setVisible: (visible: boolean) => this.record(`${name}.setVisible` as Call[0], visible),
+    };
+  }
+
+  show(name: WidgetName): void {
+    this.record('show', name);
+    this.shown.set(name, true);
+  }
+  hide(name: WidgetName): void {
+    this.record('hide', name);
+    this.shown.set(name, false);
+  }
+  setText(name: TextName, text: string): void {
+    this.record('setText', name, text);
+    this.texts.set(name, text);
+  }
+  say(text: string, size: number): void {
+    this.record('say', text, size);
+    this.texts.set('boardText', text);
+  }
+  markBar(...args: Parameters<View['markBar']>): void {
+    this.record('markBar', ...args);
+  }
+  openConfirm(text: string, confirmLabel: string): Promise<boolean> {
+    this.record('openConfirm', text, confirmLabel);
+    return new Promise((resolve) => this.dialogs.push({ kind: 'confirm', text, settle: resolve }));
+  }
+  openAlert(text: string): Promise<void> {
+    this.record('openAlert', text);
+    return new Promise((resolve) => this.dialogs.push({ kind: 'alert', text, settle: () => resolve() }));
+  }
+  openExitPanel(): Widget {
+    this.record('openExitPanel');
+    return this.handle('exitPanel');
+  }
+  showLoader(): Widget {
+    this.record('showLoader');
+    return this.handle('loader');
+  }
+  showEndOverlay(): EndOverlay {
+    this.record('showEndOverlay');
+    return {
+      ...this.handle('endOverlay'),
+      write: (part, text) => this.record('endOverlay.write', part, text),
+    };
+  }
+  showFlash(): Widget {
+    this.record('showFlash');
+    return this.handle('flash');
+  }
+  addStarEmitters(): StarEmitter[] {
+    this.record('addStarEmitters');
+    const made = this.calls.filter(([op]) => op === 'addStarEmitters').length;
+    return ['stari', 'red_stari'].map((key) => {
+      const name = `${key}${made}`;
+      return { ...this.handle(name), start: () => this.record(`${name}.start` as Call[0]) };
+    });
+  }
+  showAudienceChart(lengths: readonly number[]): Widget {
+    this.record('showAudienceChart', lengths);
+    return this.handle('audienceChart');
+  }
+  showCallTimer(): CountdownText {
+    this.record('showCallTimer');
+    return {
+      ...this.handle('callTimer'),
+      write: (text) => this.record('callTimer.write', text),
+      setFont: (font) => this.record('callTimer.setFont', font),
+    };
+  }
+  enterRound(): void {
+    this.record('enterRound');
+  }
+  moveLadder(...args: Parameters<View['moveLadder']>): void {
+    this.record('moveLadder', ...args);
+  }
+  movePanel(...args: Parameters<View['movePanel']>): void {
+    this.record('movePanel', ...args);
+  }
+  placeRungMarker(y: number): void {
+    this.record('placeRungMarker', y);
+  }
+  animateHosts(playing: boolean): void {
+    this.record('animateHosts', playing);
+  }
+  fanOptions(open: boolean): void {
+    this.record('fanOptions', open);
+  }
+  fadeOptions(): void {
+    this.record('fadeOptions');
+  }
+  raiseOptions(): void {
+    this.record('raiseOptions');
+  }
+  playSound(key: string): void {
+    this.record('playSound', key);
+  }
+  pauseMusic(): void {
+    this.record('pauseMusic');
+  }
+  restartMusic(): void {
+    this.record('restartMusic');
+  }
+  stopMusic(): void {
+    this.record('stopMusic');
+  }
+}
