@@ -50,12 +50,14 @@ test('a restored session reports "NEW_SESSION" with a number the service decrypt
   const body = JSON.parse(sent.body);
   expect(Object.keys(body)).toContain('appUUID ');
 
-  await expect
-    .poll(async () => (await requestLog(request, 'relay', '/api/v2/log')).filter((e) => e.method === 'POST'))
-    .not.toEqual([]);
-  const copies = (await requestLog(request, 'relay', '/api/v2/log')).filter((e) => e.method === 'POST');
-  const copy = copies.find((e) => JSON.parse(e.body).data?.request?.eventType === 'NEW_SESSION');
-  expect(copy).toBeDefined();
+  const relayed = async () =>
+    (await requestLog(request, 'relay', '/api/v2/log')).filter((e) => e.method === 'POST');
+  const isSessionCopy = (e: { body: string }) =>
+    JSON.parse(e.body).data?.request?.eventType === 'NEW_SESSION';
+  // The copy follows the event's reply, and other copies (the info request's) may come first.
+  await expect.poll(async () => (await relayed()).some(isSessionCopy)).toBe(true);
+  const copies = await relayed();
+  const copy = copies.find(isSessionCopy);
   expect(JSON.parse(copy!.body)).toEqual({
     data: {
       request: body,

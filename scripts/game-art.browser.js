@@ -166,8 +166,10 @@ window.gameArt = (() => {
     return element;
   }
 
+  // Drawn on a 170×110 grid and scaled down to the size the lifeline row has room for.
   function lifeline(drawIcon) {
-    const [element, ctx] = canvas(170, 110);
+    const [element, ctx] = canvas(100, 65);
+    ctx.scale(100 / 170, 65 / 110);
     ctx.fillStyle = WHITE;
     ctx.beginPath();
     ctx.ellipse(85, 55, 84, 54, 0, 0, Math.PI * 2);
@@ -580,7 +582,9 @@ window.gameArt = (() => {
       }),
     );
     {
-      const [element, ctx] = canvas(1000, 300);
+      // Drawn on a 1000×300 grid and scaled to a bubble that fits beside the host.
+      const [element, ctx] = canvas(650, 260);
+      ctx.scale(650 / 1000, 260 / 300);
       ctx.fillStyle = WHITE;
       roundRect(ctx, 6, 6, 988, 230, 40);
       ctx.fill();
