@@ -1,38 +1,19 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { connect } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
-import { build, preview } from 'vite';
+import type { Browser } from '@playwright/test';
+import { benchmark, median, openPage, root, RUNS } from './support';
 
 // Home's first contentful paint against a bare Vue page built by the same toolchain and served
 // the same way, both with the CPU slowed down four times, the median of several cold loads
 // each, as a ratio; and the gzip size of the JavaScript that home loads, against its budget.
 
-const root = resolve(import.meta.dirname, '..');
-const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const HOME_PORT = 4195;
 const BARE_PORT = 4196;
 const BUDGET_KB = 120;
 /** The canvas game's framework chunk loads with the game route, never with home. */
 const GAME_CHUNK = /createCanvasGame-/;
-
-function portOpen(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => (socket.destroy(), done(true)));
-    socket.once('error', () => done(false));
-  });
-}
-
-async function standIns(): Promise<ChildProcess | null> {
-  if (await portOpen(4101)) return null;
-  const child = spawn('npx', ['tsx', 'stand-in/main.ts'], { cwd: root, stdio: 'ignore' });
-  for (let i = 0; i < 100 && !(await portOpen(4101)); i++) await new Promise((r) => setTimeout(r, 100));
-  return child;
-}
 
 interface Load {
   fcp: number;
@@ -41,8 +22,7 @@ interface Load {
 }
 
 async function load(browser: Browser, url: string, ready: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
+  const { context, page } = await openPage(browser);
   const origin = new URL(url).origin;
   const scripts = new Set<string>();
   page.on('response', (response) => {
@@ -69,72 +49,45 @@ async function load(browser: Browser, url: string, ready: string): Promise<Load>
   return { fcp, scripts: [...scripts] };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const logLevel = 'warn' as const;
-// Built apart from dist/, which the browser tests serve.
 const HOME_OUT = 'dist-bench/home';
 const BARE_OUT = 'dist-bench/bare-vue';
-await build({ root, logLevel, build: { outDir: HOME_OUT, chunkSizeWarningLimit: 4096 } });
-await build({
-  root,
-  logLevel,
-  build: { outDir: BARE_OUT, rollupOptions: { input: join(root, 'bench/bare-vue.html') } },
-});
-const servers = [
-  await preview({
-    root,
-    logLevel,
-    build: { outDir: HOME_OUT },
-    preview: { port: HOME_PORT, strictPort: true },
-  }),
-  await preview({
-    root,
-    logLevel,
-    build: { outDir: BARE_OUT },
-    preview: { port: BARE_PORT, strictPort: true },
-  }),
-];
-const stand = await standIns();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const home: Load[] = [];
-  const bare: Load[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    home.push(await load(browser, `http://127.0.0.1:${HOME_PORT}/index.html#/home`, '#Games .tile'));
-    bare.push(await load(browser, `http://127.0.0.1:${BARE_PORT}/bench/bare-vue.html`, 'h1'));
-  }
-  const h = median(home.map((run) => run.fcp));
-  const b = median(bare.map((run) => run.fcp));
+await benchmark(
+  [
+    { outDir: HOME_OUT, port: HOME_PORT, chunkSizeWarningLimit: 4096 },
+    { outDir: BARE_OUT, port: BARE_PORT, input: 'bench/bare-vue.html' },
+  ],
+  4101,
+  async (browser) => {
+    const home: Load[] = [];
+    const bare: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      home.push(await load(browser, `http://127.0.0.1:${HOME_PORT}/index.html#/home`, '#Games .tile'));
+      bare.push(await load(browser, `http://127.0.0.1:${BARE_PORT}/bench/bare-vue.html`, 'h1'));
+    }
+    const h = median(home.map((run) => run.fcp));
+    const b = median(bare.map((run) => run.fcp));
 
-  const scripts = [...new Set(home.flatMap((run) => run.scripts))].sort();
-  const sizes = scripts.map((path) => ({
-    path,
-    gzip: gzipSync(readFileSync(join(root, HOME_OUT, path))).length,
-  }));
-  const game = sizes.filter((s) => GAME_CHUNK.test(s.path));
-  const total = sizes.filter((s) => !GAME_CHUNK.test(s.path)).reduce((sum, s) => sum + s.gzip, 0) / 1024;
+    const scripts = [...new Set(home.flatMap((run) => run.scripts))].sort();
+    const sizes = scripts.map((path) => ({
+      path,
+      gzip: gzipSync(readFileSync(join(root, HOME_OUT, path))).length,
+    }));
+    const game = sizes.filter((s) => GAME_CHUNK.test(s.path));
+    const total = sizes.filter((s) => !GAME_CHUNK.test(s.path)).reduce((sum, s) => sum + s.gzip, 0) / 1024;
 
-  console.info(
-    `home, first contentful paint (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower): ${h.toFixed(0)} ms`,
-  );
-  console.info(
-    `bare Vue page, same toolchain (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower):  ${b.toFixed(0)} ms`,
-  );
-  console.info(`ratio home / bare: ${(h / b).toFixed(2)}`);
-  for (const { path, gzip } of sizes) console.info(`  ${path}: ${(gzip / 1024).toFixed(1)} kB gzip`);
-  console.info(
-    `JavaScript home loads: ${total.toFixed(1)} kB gzip in ${sizes.length - game.length} files ` +
-      `(budget ${BUDGET_KB} kB: ${total <= BUDGET_KB ? 'within' : 'OVER'})`,
-  );
-  if (game.length > 0) console.info(`the game's framework chunk was loaded by home: ${game[0].path}`);
-  if (total > BUDGET_KB || game.length > 0) process.exitCode = 1;
-} finally {
-  await browser.close();
-  await Promise.all(servers.map((server) => server.close()));
-  stand?.kill('SIGTERM');
-}
+    console.info(
+      `home, first contentful paint (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower): ${h.toFixed(0)} ms`,
+    );
+    console.info(
+      `bare Vue page, same toolchain (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower):  ${b.toFixed(0)} ms`,
+    );
+    console.info(`ratio home / bare: ${(h / b).toFixed(2)}`);
+    for (const { path, gzip } of sizes) console.info(`  ${path}: ${(gzip / 1024).toFixed(1)} kB gzip`);
+    console.info(
+      `JavaScript home loads: ${total.toFixed(1)} kB gzip in ${sizes.length - game.length} files ` +
+        `(budget ${BUDGET_KB} kB: ${total <= BUDGET_KB ? 'within' : 'OVER'})`,
+    );
+    if (game.length > 0) console.info(`the game's framework chunk was loaded by home: ${game[0].path}`);
+    if (total > BUDGET_KB || game.length > 0) process.exitCode = 1;
+  },
+);

@@ -1,43 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { CONTROL, resetStandIn } from './support/standIn';
-import { storeSession } from './support/session';
+import { resetStandIn } from './support/standIn';
+import { BACK_END, BRAND_ID, STUDIO_MEDIA, signIn } from './support/gameRecords';
 
 // The game's start-up on "#/game": host screen, store reads, boot, loading screen, play state.
 
-const BACK_END = 'http://127.0.0.1:4101/';
 const OPERATOR = 'http://127.0.0.1:4102/';
-const FILES = 'http://127.0.0.1:4106/files/';
-const BRAND_ID = '60bf845d6e7ca323a7d01158';
-const PHONE = '233241111111';
-
-const studio = (file: string) => ({ url: `${FILES}themes/studio/${file}` });
-const THEME = {
-  timer: 30,
-  advert: false,
-  profile: true,
-  splashscreen: studio('splash.jpg'),
-  loader1: studio('loader_fill.png'),
-  loader2: studio('loader_track.png'),
-  background: studio('background.jpg'),
-  backgroundSong: studio('music.ogg'),
-  win: studio('win.ogg'),
-  boo: studio('boo.ogg'),
-  sprite1: studio('host_title.png'),
-  sprite2: studio('host_menu.png'),
-  sprite3: studio('host_play.png'),
-  title1: studio('title1.png'),
-  title2: studio('title2.png'),
-};
+const THEME = { timer: 30, advert: false, profile: true, ...STUDIO_MEDIA };
 
 const stage = (page: Page) => page.locator('#quorvane-game');
-
-/** Signs a number in at the stand-in and stores that session before the page loads. */
-async function signIn(page: Page, request: APIRequestContext) {
-  await request.put(`${CONTROL}/msisdn`, { data: { msisdn: PHONE } });
-  const reply = await (await request.post(`${BACK_END}users/add-user`, { data: { phone: PHONE } })).json();
-  await request.put(`${CONTROL}/msisdn`, { data: { msisdn: '' } });
-  await storeSession(page, reply.access_token, reply.user);
-}
 
 /** Writes the brand page's records (the brand as the back end serves it) before the page loads. */
 async function storeRecords(

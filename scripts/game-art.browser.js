@@ -1,27 +1,12 @@
 // Draws the game's placeholder theme on canvases in a browser page (run by
-// generate-game-assets.ts). Every picture shows its role: a labelled shape in the game's colours.
+// generate-game-assets.ts, after art-kit.browser.js). Every picture shows its role: a labelled shape in the game's colours.
 // The result maps each output path to a data URL.
 window.gameArt = (() => {
+  const { INDIGO, GOLD, AMBER: ORANGE, WHITE, FACE, canvas, collector } = window.artKit;
   const DARK_FIELD = '#000d59';
-  const INDIGO = '#0d014d';
   const LIGHT_BLUE = '#26ace2';
-  const ORANGE = '#f79520';
-  const GOLD = '#ffcb05';
-  const WHITE = '#ffffff';
-  const FACE = '"DejaVu Sans", "Liberation Sans", sans-serif';
 
-  const out = {};
-
-  function canvas(width, height) {
-    const element = document.createElement('canvas');
-    element.width = width;
-    element.height = height;
-    return [element, element.getContext('2d')];
-  }
-
-  function save(path, element, type = 'image/png') {
-    out[path] = element.toDataURL(type, 0.85);
-  }
+  const [out, save] = collector(0.85);
 
   function roundRect(ctx, x, y, w, h, r) {
     ctx.beginPath();
@@ -522,65 +507,48 @@ window.gameArt = (() => {
     {
       save(`${local}background.jpg`, stage(1080, 1920, 'PLACEHOLDER THEME')[0], 'image/jpeg');
     }
-    save(
-      `${local}options.png`,
-      icon(100, (ctx, s) => {
+    // The menu's round icons, by file name.
+    const icons = {
+      'options.png': (ctx, s) => {
         for (let i = 0; i < 3; i++) {
           ctx.beginPath();
           ctx.moveTo(s * 0.28, s * (0.35 + i * 0.15));
           ctx.lineTo(s * 0.72, s * (0.35 + i * 0.15));
           ctx.stroke();
         }
-      }),
-    );
-    save(
-      `${local}sound.png`,
-      icon(100, (ctx, s) => {
+      },
+      'sound.png': (ctx, s) => {
         speaker(ctx, s);
         ctx.beginPath();
         ctx.arc(s * 0.52, s / 2, s * 0.2, -0.8, 0.8);
         ctx.stroke();
-      }),
-    );
-    save(
-      `${local}soundoff.png`,
-      icon(100, (ctx, s) => {
+      },
+      'soundoff.png': (ctx, s) => {
         speaker(ctx, s);
         cross(ctx, s);
-      }),
-    );
-    save(
-      `${local}music.png`,
-      icon(100, (ctx, s) => note(ctx, s)),
-    );
-    save(
-      `${local}musicoff.png`,
-      icon(100, (ctx, s) => {
+      },
+      'music.png': (ctx, s) => note(ctx, s),
+      'musicoff.png': (ctx, s) => {
         note(ctx, s);
         cross(ctx, s);
-      }),
-    );
-    save(
-      `${local}back.png`,
-      icon(100, (ctx, s) => {
+      },
+      'back.png': (ctx, s) => {
         ctx.beginPath();
         ctx.moveTo(s * 0.58, s * 0.28);
         ctx.lineTo(s * 0.36, s * 0.5);
         ctx.lineTo(s * 0.58, s * 0.72);
         ctx.stroke();
-      }),
-    );
-    save(
-      `${local}home.png`,
-      icon(100, (ctx, s) => {
+      },
+      'home.png': (ctx, s) => {
         ctx.beginPath();
         ctx.moveTo(s * 0.25, s * 0.52);
         ctx.lineTo(s * 0.5, s * 0.28);
         ctx.lineTo(s * 0.75, s * 0.52);
         ctx.stroke();
         ctx.fillRect(s * 0.34, s * 0.5, s * 0.32, s * 0.24);
-      }),
-    );
+      },
+    };
+    for (const [name, draw] of Object.entries(icons)) save(`${local}${name}`, icon(100, draw));
     {
       // Drawn on a 1000×300 grid and scaled to a bubble that fits beside the host.
       const [element, ctx] = canvas(650, 260);

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 
 // Draws the brand page's Redeem button (public/images/redeem.png) in Chromium, as a companion
 // of the Play button: the same round gold face, a gift box instead of the triangle. The output
-// is committed; run again only to change the art:
+// is committed; run again only to change the art (drawn with scripts/art-kit.browser.js):
 //   npx tsx scripts/generate-brand-page-art.ts
 
 const root = resolve(import.meta.dirname, '..');
@@ -15,31 +15,17 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-function drawRedeemButton(): string {
-  const INDIGO = '#0d014d';
-  const GOLD = '#ffcb05';
-  const AMBER = '#f79520';
-  const FACE = '"DejaVu Sans", "Liberation Sans", sans-serif';
-  const el = document.createElement('canvas');
-  el.width = 440;
-  el.height = 440;
-  const ctx = el.getContext('2d')!;
-  const c = 220;
+/** What scripts/art-kit.browser.js sets in the page. */
+interface ArtKit {
+  INDIGO: string;
+  GOLD: string;
+  FACE: string;
+  goldButton(): [HTMLCanvasElement, CanvasRenderingContext2D, number];
+}
 
-  const ring = ctx.createLinearGradient(0, 0, 0, 440);
-  ring.addColorStop(0, '#fff4b0');
-  ring.addColorStop(1, AMBER);
-  ctx.fillStyle = ring;
-  ctx.beginPath();
-  ctx.arc(c, c, 200, 0, Math.PI * 2);
-  ctx.fill();
-  const face = ctx.createLinearGradient(0, 40, 0, 400);
-  face.addColorStop(0, GOLD);
-  face.addColorStop(1, '#e59a00');
-  ctx.fillStyle = face;
-  ctx.beginPath();
-  ctx.arc(c, c, 178, 0, Math.PI * 2);
-  ctx.fill();
+function drawRedeemButton(): string {
+  const { INDIGO, GOLD, FACE, goldButton } = (window as unknown as { artKit: ArtKit }).artKit;
+  const [el, ctx, c] = goldButton();
 
   // The gift box: lid, body, ribbon and bow.
   ctx.fillStyle = INDIGO;
@@ -67,6 +53,7 @@ function drawRedeemButton(): string {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
+  await page.addScriptTag({ path: join(root, 'scripts/art-kit.browser.js') });
   const url = await page.evaluate(drawRedeemButton);
   writeFileSync(
     join(root, 'public/images/redeem.png'),

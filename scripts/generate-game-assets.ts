@@ -38,6 +38,7 @@ async function drawPictures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
+    await page.addScriptTag({ path: join(root, 'scripts/art-kit.browser.js') });
     await page.addScriptTag({ path: join(root, 'scripts/game-art.browser.js') });
     await page.evaluate('document.fonts.ready');
     const { images, texts } = (await page.evaluate('gameArt.render()')) as {

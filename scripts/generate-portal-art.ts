@@ -34,6 +34,7 @@ function chromiumPath(): string {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
+  await page.addScriptTag({ path: join(root, 'scripts/art-kit.browser.js') });
   await page.addScriptTag({ path: join(root, 'scripts/portal-art.browser.js') });
   await page.evaluate('document.fonts.ready');
   const images = (await page.evaluate('portalArt.render()')) as Record<string, string>;

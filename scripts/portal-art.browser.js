@@ -1,26 +1,12 @@
-// Draws the portal's pictures on canvases in a browser page (run by generate-portal-art.ts):
-// the home screen's local pictures and the file store's brand tiles and backgrounds.
+// Draws the portal's pictures on canvases in a browser page (run by generate-portal-art.ts, after
+// art-kit.browser.js): the home screen's local pictures and the file store's brand tiles and
+// backgrounds.
 // The result maps each output path to a data URL.
 window.portalArt = (() => {
-  const INDIGO = '#0d014d';
+  const { INDIGO, GOLD, AMBER, WHITE, FACE, canvas, collector, goldButton } = window.artKit;
   const VIOLET = '#3b1d9a';
-  const GOLD = '#ffcb05';
-  const AMBER = '#f79520';
-  const WHITE = '#ffffff';
-  const FACE = '"DejaVu Sans", "Liberation Sans", sans-serif';
 
-  const out = {};
-
-  function canvas(width, height) {
-    const element = document.createElement('canvas');
-    element.width = width;
-    element.height = height;
-    return [element, element.getContext('2d')];
-  }
-
-  function save(path, element, type = 'image/png') {
-    out[path] = element.toDataURL(type, 0.86);
-  }
+  const [out, save] = collector(0.86);
 
   // A deterministic sequence, so that a rerun draws the same pictures.
   function random(seed) {
@@ -106,22 +92,7 @@ window.portalArt = (() => {
   }
 
   function playButton(path) {
-    const [el, ctx] = canvas(440, 440);
-    const c = 220;
-    const ring = ctx.createLinearGradient(0, 0, 0, 440);
-    ring.addColorStop(0, '#fff4b0');
-    ring.addColorStop(1, AMBER);
-    ctx.fillStyle = ring;
-    ctx.beginPath();
-    ctx.arc(c, c, 200, 0, Math.PI * 2);
-    ctx.fill();
-    const face = ctx.createLinearGradient(0, 40, 0, 400);
-    face.addColorStop(0, GOLD);
-    face.addColorStop(1, '#e59a00');
-    ctx.fillStyle = face;
-    ctx.beginPath();
-    ctx.arc(c, c, 178, 0, Math.PI * 2);
-    ctx.fill();
+    const [el, ctx, c] = goldButton();
     ctx.fillStyle = INDIGO;
     ctx.beginPath();
     ctx.moveTo(178, 118);

@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptMsisdn } from '../src/scripts/main/engagementCipher';
+import { newSessionEvent, userProfile } from '../src/scripts/main/testing/newSessionEvent';
 import { backend } from './backend';
 import { engagement } from './engagement';
 import { setting } from './settings';
@@ -19,19 +20,7 @@ function encryptWith(key: string, iv: string, plain: string): string {
   return Buffer.concat([cipher.update(base64Text, 'latin1'), cipher.final()]).toString('base64');
 }
 
-const profile = (msisdnEnc: string, msisdn = PHONE) => ({ userMsisdns: [{ msisdn, msisdnEnc }], lang: 'en' });
-const event = (msisdnEnc = encryptMsisdn(PHONE), msisdn = PHONE) => ({
-  sessionKey: 'web_1714564000',
-  userProfile: profile(msisdnEnc, msisdn),
-  eventType: 'NEW_SESSION',
-  eventValue: null,
-  eventDate: 1714564801,
-  eventChannel: 'channel',
-  deviceUUID: 'web',
-  'appUUID ': 'appUUID',
-  transactionId: 'web_1714564801',
-  additionalParams: null,
-});
+const event = (msisdnEnc = encryptMsisdn(PHONE), msisdn = PHONE) => newSessionEvent(msisdn, msisdnEnc);
 const post = (path: string, json: unknown, headers: Record<string, string> = { apiKey: API_KEY }) =>
   call(engagement, 'POST', path, { json, headers });
 const control = (method: string, json?: unknown) => call(backend, method, '/__control/engagement', { json });
@@ -107,7 +96,7 @@ describe('scripted replies', () => {
     expect((await post(EVENT, event())).data).toEqual(popup);
     const info = {
       sessionKey: 'web_null',
-      userProfile: profile(encryptMsisdn(PHONE)),
+      userProfile: userProfile(PHONE, encryptMsisdn(PHONE)),
       transactionId: 'ran_0055700432',
     };
     expect((await post(INFO, info)).data).toEqual({ success: true, userAttempts: [0, 0, 3] });

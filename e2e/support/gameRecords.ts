@@ -10,10 +10,8 @@ export const BRAND_ID = '60bf845d6e7ca323a7d01158';
 export const PHONE = '233241111111';
 
 const studio = (file: string) => ({ url: `${FILES}themes/studio/${file}` });
-export const THEME = {
-  timer: 30,
-  advert: true,
-  profile: true,
+/** The generated studio look of the file store: every picture and sound a theme names. */
+export const STUDIO_MEDIA = {
   splashscreen: studio('splash.jpg'),
   loader1: studio('loader_fill.png'),
   loader2: studio('loader_track.png'),
@@ -27,6 +25,7 @@ export const THEME = {
   title1: studio('title1.png'),
   title2: studio('title2.png'),
 };
+export const THEME = { timer: 30, advert: true, profile: true, ...STUDIO_MEDIA };
 
 /** Signs the number in at the stand-in and stores that session before the page loads. */
 export async function signIn(

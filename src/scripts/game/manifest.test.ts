@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/settings';
 import { G, initVariables } from './gameState';
-import { bootManifest, preloaderManifest, profilePicture, type AssetEntry } from './manifest';
+import { bootManifest, FONT_KEYS, preloaderManifest, profilePicture, type AssetEntry } from './manifest';
 import type { Category, Theme } from './records';
 
 const media = (name: string) => ({ url: `http://files.test/${name}` });
@@ -13,6 +15,9 @@ const THEME: Theme = Object.fromEntries(
       media(`${field}.${field === 'backgroundSong' || field === 'win' || field === 'boo' ? 'ogg' : 'png'}`),
     ]),
 );
+
+/** The pictures served beside the page. */
+const PUBLIC = resolve(import.meta.dirname, '../../../public');
 
 const keys = (entries: AssetEntry[]) => entries.map((entry) => entry.key);
 const entry = (entries: AssetEntry[], key: string) => entries.find((e) => e.key === key);
@@ -37,21 +42,15 @@ describe('the boot manifest', () => {
 describe('the preloader manifest', () => {
   it('queues everything in the system’s order', () => {
     G.Ads = [{ image: media('ad0.png') }];
-    expect(keys(preloaderManifest(G))).toEqual([
+    const entries = preloaderManifest(G);
+    const queued = keys(entries);
+    const fixedStart = queued.indexOf('playButton');
+    const fontStart = queued.indexOf(FONT_KEYS[0]);
+    expect(queued.slice(0, fixedStart)).toEqual([
       'backgroundMusic',
       'win',
       'boo',
-      'click',
-      'board',
-      'count',
-      'drum',
-      'lose',
-      'polls',
-      'tone',
-      'typer',
-      'expand',
-      'cheering',
-      'tada',
+      ...Object.keys(GAME_SOUND_URLS),
       'background',
       'background-mobile',
       'qv_sprite',
@@ -61,34 +60,22 @@ describe('the preloader manifest', () => {
       'title1',
       'profilePic',
       'ad0',
-      'playButton',
-      'audienceBg',
-      'options',
-      'volume',
-      'noVolume',
-      'music',
-      'musicOff',
-      'back',
-      'exit_game',
-      'medallion',
-      'cardboard',
-      'fifty_fifty',
-      'call_a_friend',
-      'audienceBtn',
-      'pts',
-      'souvenir',
-      'cash',
-      'stari',
-      'red_stari',
-      'LightBeam',
-      'LightBeam2',
-      'sparkle',
-      'medCoin',
-      'font_white',
-      'font_blue',
-      'font_yellow',
-      'font_red',
     ]);
+    expect(queued.slice(fontStart)).toEqual([...FONT_KEYS]);
+
+    // The fixed images: each key once, those of the file store in their settings' order, the
+    // rest pictures beside the page.
+    const fixed = entries.slice(fixedStart, fontStart);
+    expect(new Set(keys(fixed)).size).toBe(fixed.length);
+    const stored = fixed.filter((e) => e.key in GAME_IMAGE_URLS);
+    expect(stored.map((e) => [e.key, e.url])).toEqual(Object.entries(GAME_IMAGE_URLS));
+    const local = fixed.filter((e) => !(e.key in GAME_IMAGE_URLS));
+    expect(local.length).toBeGreaterThan(0);
+    for (const { kind, url } of local) {
+      expect(kind).toBe('image');
+      expect(url).toMatch(/^game\/assets\/\w+\.png$/);
+      expect(existsSync(join(PUBLIC, url))).toBe(true);
+    }
   });
 
   it('takes sheets at their frame sizes, effects and fixed images from their settings, fonts from beside the page', () => {

@@ -13,6 +13,7 @@ import {
   TIMWE,
   _BASE_URL,
 } from './engagement';
+import { newSessionEvent } from './testing/newSessionEvent';
 
 interface Seen {
   url: string;
@@ -118,18 +119,7 @@ describe('sendEvent', () => {
       'transactionId',
       'additionalParams',
     ]);
-    expect(body).toEqual({
-      sessionKey: 'web_1714564000',
-      userProfile: { userMsisdns: [{ msisdn: PHONE, msisdnEnc: expect.any(String) }], lang: 'en' },
-      eventType: 'NEW_SESSION',
-      eventValue: null,
-      eventDate: 1714564801,
-      eventChannel: 'channel',
-      deviceUUID: 'web',
-      'appUUID ': 'appUUID',
-      transactionId: 'web_1714564801',
-      additionalParams: null,
-    });
+    expect(body).toEqual(newSessionEvent(PHONE, expect.any(String)));
     expect(body.userProfile.userMsisdns[0].msisdnEnc).toHaveLength(64);
     expect(bodies(LOG_URL)).toEqual([
       { data: { request: body, response: { success: false } }, type: 'timwe' },

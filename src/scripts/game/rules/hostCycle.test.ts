@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { endPlaySession } from '../playSession';
-import { startGameTimers } from '../scheduler';
-import { RecordingView } from '../testing/recordingView';
-import { useView } from '../view';
+import { useTimedScene } from '../testing/timedScene';
 import { startHostCycle } from './hostCycle';
 
-let view: RecordingView;
-beforeEach(() => {
-  vi.useFakeTimers();
-  view = new RecordingView();
-  startGameTimers();
-  useView(view);
-});
-afterEach(() => {
-  endPlaySession();
-  vi.useRealTimers();
-});
+const view = useTimedScene();
 
-const bursts = () => view.calls.filter(([op]) => op === 'animateHosts').map(([, playing]) => playing);
+const bursts = () =>
+  view()
+    .calls.filter(([op]) => op === 'animateHosts')
+    .map(([, playing]) => playing);
 
 describe('the host animation cycle', () => {
   it('plays every 4.5 s from the build, stops 1.5 s later, for as long as the scene lives', () => {

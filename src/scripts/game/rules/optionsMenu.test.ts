@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { G, initVariables } from '../gameState';
-import { endPlaySession } from '../playSession';
-import { startGameTimers } from '../scheduler';
-import { RecordingView } from '../testing/recordingView';
-import { useView } from '../view';
+import { useTimedScene } from '../testing/timedScene';
 import { createOptionsMenu } from './optionsMenu';
 
-let view: RecordingView;
-beforeEach(() => {
-  vi.useFakeTimers();
-  initVariables(G);
-  view = new RecordingView();
-  startGameTimers();
-  useView(view);
-});
-afterEach(() => {
-  endPlaySession();
-  vi.useRealTimers();
-});
+// The game's state starts afresh for each test.
+beforeEach(() => initVariables(G));
+const view = useTimedScene();
 
-const fades = () => view.ops().filter((op) => op === 'fadeOptions').length;
+const fades = () =>
+  view()
+    .ops()
+    .filter((op) => op === 'fadeOptions').length;
 
 describe('the options menu', () => {
   it('fans out and back, and takes the closed look 600 ms after a close', () => {
     const menu = createOptionsMenu();
     menu.pressOptions();
     menu.pressOptions();
-    expect(view.calls.filter(([op]) => op === 'fanOptions')).toEqual([
+    expect(view().calls.filter(([op]) => op === 'fanOptions')).toEqual([
       ['fanOptions', true],
       ['fanOptions', false],
     ]);
@@ -34,7 +25,7 @@ describe('the options menu', () => {
     expect(fades()).toBe(0);
     vi.advanceTimersByTime(1);
     expect(fades()).toBe(1);
-    expect(view.sounds()).toEqual([]);
+    expect(view().sounds()).toEqual([]);
   });
 
   it('stays open and visible when reopened within 600 ms of a close', () => {
@@ -51,17 +42,17 @@ describe('the options menu', () => {
   it('turns effects off without a click and on again with one', () => {
     const menu = createOptionsMenu();
     const clickWithEffects: boolean[] = [];
-    view.playSound = (key) => {
+    view().playSound = (key) => {
       if (key === 'click') clickWithEffects.push(G.AMBIENTS);
     };
     menu.effectsOff();
-    expect([view.shown.get('ambientsOff'), view.shown.get('ambientsOn'), G.AMBIENTS]).toEqual([
+    expect([view().shown.get('ambientsOff'), view().shown.get('ambientsOn'), G.AMBIENTS]).toEqual([
       true,
       false,
       false,
     ]);
     menu.effectsOn();
-    expect([view.shown.get('ambientsOn'), view.shown.get('ambientsOff'), G.AMBIENTS]).toEqual([
+    expect([view().shown.get('ambientsOn'), view().shown.get('ambientsOff'), G.AMBIENTS]).toEqual([
       true,
       false,
       true,
@@ -74,7 +65,7 @@ describe('the options menu', () => {
     const menu = createOptionsMenu();
     menu.musicOff();
     menu.musicOn();
-    expect(view.calls).toEqual([
+    expect(view().calls).toEqual([
       ['show', 'musicOff'],
       ['hide', 'music'],
       ['pauseMusic'],
