@@ -1,6 +1,6 @@
 import type { Controller } from '../registry';
 import { OPERATOR_SERVICE_ID } from '../../env/settings';
-import { BOARD_LIMIT, BOARD_PAGE } from './profile/brandBoards';
+import { boardRange, fillBoard } from './profile/brandBoards';
 import { lastWeekWindow, thisWeekWindow, type Window } from './profile/weekWindows';
 
 /**
@@ -14,17 +14,9 @@ export const leaderboardController: Controller = (scope, { Service }) => {
   scope.boardPane = 'this_week';
 
   const board = (period: Window | null, list: string, flag: string) => {
-    Service.getServiceLeaderBoard(
-      OPERATOR_SERVICE_ID,
-      period?.from ?? null,
-      period?.to ?? null,
-      BOARD_PAGE,
-      BOARD_LIMIT,
-    ).success((rows: unknown) => {
-      if (!Array.isArray(rows)) return;
-      scope[list] = rows;
-      scope[flag] = true;
-    });
+    Service.getServiceLeaderBoard(OPERATOR_SERVICE_ID, ...boardRange(period)).success(
+      fillBoard(scope, list, flag),
+    );
   };
 
   scope.currentWeek = () => {

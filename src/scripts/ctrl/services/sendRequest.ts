@@ -12,20 +12,25 @@ export function createSender(client: KyInstance): Send {
     new PendingRequest<T>(exchange<T>(client, method, url, body), label);
 }
 
-async function exchange<T>(
-  client: KyInstance,
-  method: Method,
-  url: string,
-  body: unknown,
-): Promise<Outcome<T>> {
-  let response: Response;
-  try {
-    // Statuses are judged here, not by the client, so that an error reply keeps its body.
-    response = await client(url, {
+function exchange<T>(client: KyInstance, method: Method, url: string, body: unknown): Promise<Outcome<T>> {
+  // Statuses are judged here, not by the client, so that an error reply keeps its body.
+  return readReply<T>(() =>
+    client(url, {
       method,
       throwHttpErrors: false,
       ...(method === 'GET' ? {} : { json: body ?? {} }),
-    });
+    }),
+  );
+}
+
+/**
+ * Sends with `send` and reads the reply whole: a 2xx reply is a success, any other status a
+ * failure that keeps its body, and a request or body that never arrives a failure without one.
+ */
+export async function readReply<T>(send: () => Promise<Response>): Promise<Outcome<T>> {
+  let response: Response;
+  try {
+    response = await send();
   } catch {
     return { ok: false, body: undefined };
   }

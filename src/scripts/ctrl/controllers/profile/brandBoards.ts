@@ -10,6 +10,23 @@ export const BOARD_LIMIT = 20;
 
 type BoardContext = Pick<ControllerContext, 'Service'>;
 
+/** A board request's dates (none for overall) and its page: the first page of 20 rows. */
+export function boardRange(period: Window | null) {
+  return [period?.from ?? null, period?.to ?? null, BOARD_PAGE, BOARD_LIMIT] as const;
+}
+
+/**
+ * A board reply's handler: a list of rows goes into `scope[list]` and turns `scope[flag]` true;
+ * anything else, or a reply `wanted` turns down, leaves both as they are.
+ */
+export function fillBoard(scope: Scope, list: string, flag: string, wanted: () => boolean = () => true) {
+  return (rows: unknown) => {
+    if (!wanted() || !Array.isArray(rows)) return;
+    scope[list] = rows;
+    scope[flag] = true;
+  };
+}
+
 export const CATEGORY_PANES = ['cthis_week', 'clast_week', 'coverall'] as const;
 
 /** Every board field empty and not loaded. */
@@ -42,35 +59,16 @@ export function installBrandBoards(scope: Scope, { Service }: BoardContext) {
   const brandBoard = (period: Window | null, list: string, flag: string) => {
     const id = brandId();
     if (!id) return;
-    Service.getBrandLeaderBoard(
-      id,
-      period?.from ?? null,
-      period?.to ?? null,
-      BOARD_PAGE,
-      BOARD_LIMIT,
-    ).success((rows: unknown) => {
-      if (!Array.isArray(rows)) return;
-      scope[list] = rows;
-      scope[flag] = true;
-    });
+    Service.getBrandLeaderBoard(id, ...boardRange(period)).success(fillBoard(scope, list, flag));
   };
 
   const categoryBoard = (boardId: string, period: Window | null, list: string, flag: string) => {
     const id = brandId();
     if (!id) return;
     const asked = shown;
-    Service.getCategoryLeaderBoard(
-      id,
-      boardId,
-      period?.from ?? null,
-      period?.to ?? null,
-      BOARD_PAGE,
-      BOARD_LIMIT,
-    ).success((rows: unknown) => {
-      if (asked !== shown || !Array.isArray(rows)) return;
-      scope[list] = rows;
-      scope[flag] = true;
-    });
+    Service.getCategoryLeaderBoard(id, boardId, ...boardRange(period)).success(
+      fillBoard(scope, list, flag, () => asked === shown),
+    );
   };
 
   // The brand passed in is not read: the boards are those of the brand the page shows.

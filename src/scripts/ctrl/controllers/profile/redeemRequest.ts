@@ -6,7 +6,7 @@ import { FORM_CONTENT_TYPE, formEncode } from '../../../platform/formEncode';
 import { ajax } from '../../http';
 import { address } from '../../services/address';
 import { PendingRequest, type Outcome } from '../../services/pendingRequest';
-import { parseBody } from '../../services/sendRequest';
+import { readReply } from '../../services/sendRequest';
 
 export interface RedeemRecord {
   pam: string;
@@ -19,26 +19,15 @@ export interface RedeemReply {
   [field: string]: unknown;
 }
 
-async function exchange(v2Token: string, record: RedeemRecord): Promise<Outcome<RedeemReply>> {
-  let response: Response;
-  try {
-    response = await ajax.post(address(BASE_URL2, 'vorgate/redeem/package'), {
+function exchange(v2Token: string, record: RedeemRecord): Promise<Outcome<RedeemReply>> {
+  return readReply<RedeemReply>(() =>
+    ajax.post(address(BASE_URL2, 'vorgate/redeem/package'), {
       body: formEncode({ pam: record.pam, brand: record.brand }),
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       throwHttpErrors: false,
       hooks: { beforeRequest: [(request) => request.headers.set('Authorization', v2Token)] },
-    });
-  } catch {
-    return { ok: false, body: undefined };
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return { ok: false, body: undefined };
-  }
-  const body = parseBody(text);
-  return response.ok ? { ok: true, body: body as RedeemReply } : { ok: false, body };
+    }),
+  );
 }
 
 export function redeemPackage(v2Token: string, record: RedeemRecord): PendingRequest<RedeemReply> {
