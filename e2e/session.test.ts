@@ -140,7 +140,11 @@ test.describe('the number the operator’s network supplies', () => {
     const [lookup] = await requestLog(request, 'fixed', '/api/v2/headers');
     expect(lookup.method).toBe('GET');
     expect(lookup.headers.authorization).toBeUndefined();
-    await expect.poll(async () => (await requestLog(request, 'operator', '/user/add')).length).toBe(1);
+    // The version-2 token is asked for with the new session's header, and handed out.
+    await expect
+      .poll(async () => (await requestLog(request, 'operator', '/user/add')).map((entry) => entry.status))
+      .toEqual([200]);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('v2Token'))).toMatch(/^[0-9a-f]{48}$/);
   });
 
   test('opens the dialog at its username step for an account without one', async ({

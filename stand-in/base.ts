@@ -1,15 +1,19 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { closeIdleConnections } from './connections';
 import { control } from './control';
 import { Refused, fail, rawPath, type Ctx, type Env } from './http';
-import type { ServerName } from './settings';
-import { record, state, type Fault } from './state';
+import { PAGE_ORIGINS, type ServerName } from './settings';
+import { record, state, type Fault, type LogEntry } from './state';
 
-// What every stand-in does around its own routes: CORS for any page, one log entry per
-// request, the faults tests ask for, and the control API under /__control.
+// What every stand-in does around its own routes: CORS for the app's own pages, one log entry
+// per request, the faults tests ask for, and the control API under /__control.
 
 const CONTROL = '/__control';
+
+const ownPage = (origin: string | undefined): origin is string =>
+  origin !== undefined && PAGE_ORIGINS.includes(origin);
 
 function takeFault(server: ServerName, method: string, path: string): Fault | undefined {
   const fault = state.faults.find(
@@ -30,10 +34,16 @@ function takeFault(server: ServerName, method: string, path: string): Fault | un
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function faultReply(c: Ctx, fault: Fault): Response | null {
+/** A drop fault still waiting for a request of this server. */
+const dropPending = (server: ServerName) => state.faults.some((f) => f.server === server && f.drop);
+
+function faultReply(c: Ctx, fault: Fault, entry: LogEntry): Response | null {
   if (fault.drop) {
+    entry.dropped = true;
     const socket = c.env?.incoming?.socket;
     if (socket) {
+      // Before any byte: the browser sees no reply at all. The exchange came on a connection
+      // of its own (see standInApp), so the browser does not send it again.
       socket.destroy();
       return c.body(null);
     }
@@ -55,22 +65,48 @@ export function standInApp(
 ): Hono<Env> {
   const app = new Hono<Env>();
 
+  // While a drop is pending, no connection of this server is kept for reuse (preflights
+  // included), so the dropped request cannot come on a connection the browser would retry.
+  app.use('*', async (c, next) => {
+    await next();
+    if (dropPending(server)) c.res.headers.set('Connection', 'close');
+  });
+
+  // Only the app's own pages may read replies; any other page gets no CORS headers, so its
+  // browser keeps the reply from it.
   app.use(
     '*',
     cors({
-      origin: (origin) => origin || '*',
+      origin: (origin) => (ownPage(origin) ? origin : null),
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       // No allowHeaders: the middleware then allows whatever the preflight asks for.
       maxAge: 600,
     }),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method === 'OPTIONS' && c.req.header('access-control-request-private-network')) {
+    if (
+      c.req.method === 'OPTIONS' &&
+      c.req.header('access-control-request-private-network') &&
+      ownPage(c.req.header('origin'))
+    ) {
       c.header('Access-Control-Allow-Private-Network', 'true');
     }
     await next();
   });
 
+  // The control API holds the request log (with its Authorization headers) and the codes, and
+  // changes the stand-ins' state: only tests, tools (no Origin) and the app's pages use it.
+  app.use(`${CONTROL}/*`, async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !ownPage(origin)) {
+      return fail(c, 403, 'The control API answers tests and the app’s own pages only');
+    }
+    await next();
+    // A drop fault must meet its request on a fresh connection: drop the idle ones now.
+    if (c.req.method === 'POST' && c.req.path === `${CONTROL}/faults` && c.res.ok) {
+      for (const fault of state.faults) if (fault.drop) closeIdleConnections(fault.server);
+    }
+  });
   app.route(CONTROL, control);
 
   app.use('*', async (c, next) => {
@@ -91,9 +127,9 @@ export function standInApp(
 
     const fault = takeFault(server, method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
-    const reply = fault ? faultReply(c, fault) : null;
+    const reply = fault ? faultReply(c, fault, entry) : null;
     if (reply) {
-      entry.status = reply.status;
+      if (!entry.dropped) entry.status = reply.status;
       return reply;
     }
     await next();

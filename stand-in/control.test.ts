@@ -1,8 +1,10 @@
-import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { Agent, request as httpRequest } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Server } from 'node:http';
 import { backend } from './backend';
+import { registerServer } from './connections';
 import { cloud } from './cloud';
 import { IDS, PHONES } from './fixture';
 import { resetState, state } from './state';
@@ -66,7 +68,7 @@ describe('faults', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight from any page, allowing the headers it asks for', async () => {
+  it('answers a preflight from the app’s pages, allowing the headers it asks for', async () => {
     const response = await backend.request('/users/check-token', {
       method: 'OPTIONS',
       headers: {
@@ -93,6 +95,60 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(await response.json()).toMatchObject({ msg: expect.any(String), message: expect.any(String) });
   });
+
+  it.each(['http://127.0.0.1:4173', 'http://localhost:5173'])(
+    'lets the app’s page at %s in',
+    async (origin) => {
+      const response = await backend.request('/api/getAssets', { headers: { origin } });
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  const foreign = ['https://elsewhere.example', 'http://127.0.0.1:4105', 'null'];
+
+  it.each(foreign)('gives a page at %s nothing it may read, nor a private-network pass', async (origin) => {
+    const read = await backend.request('/api/getAssets', { headers: { origin } });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await backend.request('/users/check-token', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-private-network': 'true',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-private-network')).toBeNull();
+  });
+
+  it.each(foreign)('keeps the control API from a page at %s, reads and changes alike', async (origin) => {
+    await signIn(PHONES.ready);
+    const asks: Array<[string, string]> = [
+      ['GET', '/__control/log'],
+      ['GET', '/__control/codes'],
+      ['POST', '/__control/reset'],
+      ['POST', '/__control/faults'],
+    ];
+    for (const [method, path] of asks) {
+      const body =
+        method === 'POST' ? JSON.stringify({ server: 'backend', path: 'x', status: 500 }) : undefined;
+      const response = await backend.request(path, { method, headers: { origin }, body });
+      expect(response.status, `${method} ${path}`).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    // Nothing changed: the session and the log are still there, no fault was set.
+    expect(state.sessions.size).toBe(1);
+    expect(state.log.length).toBeGreaterThan(0);
+    expect(state.faults).toEqual([]);
+  });
+
+  it('answers the control API to callers without an Origin and to the app’s pages', async () => {
+    expect((await backend.request('/__control/log')).status).toBe(200);
+    const own = await backend.request('/__control/log', { headers: { origin: 'http://127.0.0.1:4173' } });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
 });
 
 describe('over a socket', () => {
@@ -100,15 +156,16 @@ describe('over a socket', () => {
   let port: number;
   beforeAll(async () => {
     server = serve({ fetch: backend.fetch, port: 0, hostname: '127.0.0.1' });
+    registerServer('backend', server as Server);
     await new Promise((resolve) => server.once('listening', resolve));
     port = (server.address() as AddressInfo).port;
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  /** A GET with the path sent exactly as written, which fetch would normalise. */
+  /** A GET with the path sent exactly as written, which fetch would normalise, on a new connection. */
   const get = (path: string, headers: Record<string, string> = {}) =>
     new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path, headers, agent: false }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
@@ -131,10 +188,44 @@ describe('over a socket', () => {
     expect(log[0]).toMatchObject({ method: 'GET', path, status: 200, headers: { authorization: header } });
   });
 
-  it('drops the connection when asked, without an answer', async () => {
+  it('drops the connection when asked, without an answer, and logs the request as dropped', async () => {
     await fault({ server: 'backend', path: 'getAssets', drop: true, times: 1 });
     await expect(get('/api/getAssets')).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await get('/api/getAssets')).status).toBe(200);
+
+    const log = state.log.filter((entry) => entry.path === '/api/getAssets');
+    expect(log.map(({ dropped, status }) => ({ dropped, status }))).toEqual([
+      { dropped: true, status: undefined },
+      { dropped: undefined, status: 200 },
+    ]);
+  });
+
+  it('keeps no connection alive while a drop waits, so the dropped request meets a fresh one', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const viaAgent = (path: string) =>
+      new Promise<{ headers: Record<string, unknown>; socket: Socket }>((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port, path, agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ headers: res.headers, socket: req.socket! }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      const first = await viaAgent('/api/getAssets');
+      expect(first.headers.connection).toBe('keep-alive');
+      const closed = new Promise((resolve) => first.socket.once('close', resolve));
+
+      // Setting the drop closes the idle connection the client kept …
+      await fault({ server: 'backend', path: 'getGameById', drop: true, times: 1 });
+      await closed;
+      // … and every reply until the drop is taken asks the client not to keep its connection.
+      expect((await viaAgent('/api/getAssets')).headers.connection).toBe('close');
+      await expect(viaAgent('/api/getGameById?id=x')).rejects.toThrow(/socket hang up|ECONNRESET/);
+      expect((await viaAgent('/api/getAssets')).headers.connection).toBe('keep-alive');
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

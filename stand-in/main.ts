@@ -1,7 +1,9 @@
+import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { backend } from './backend';
 import { cloud } from './cloud';
+import { registerServer } from './connections';
 import { engagement } from './engagement';
 import { fixed } from './fixed';
 import type { Env } from './http';
@@ -25,6 +27,8 @@ const servers = Object.entries(apps).map(([name, app]) => {
     console.error(`[stand-in] ${name} cannot listen on ${HOST}:${port}: ${error.code ?? error.message}`);
     process.exit(1);
   });
+  // Plain HTTP/1.1: serve() makes an http.Server unless told otherwise.
+  registerServer(name as ServerName, server as Server);
   return server;
 });
 

@@ -73,8 +73,12 @@ describe('redemption of promotion points', () => {
 
   it('redeems what the points cover, refuses the rest and callers without a version-2 token', async () => {
     const { header } = await signIn(PHONES.ready);
-    const token = (await call(operator, 'POST', '/api/v2/user/add', { json: { phone: PHONES.ready } })).data
-      .token;
+    const token = (
+      await call(operator, 'POST', '/api/v2/user/add', {
+        json: { phone: PHONES.ready },
+        headers: { authorization: header },
+      })
+    ).data.token;
 
     expect((await redeem('23605')).status).toBe(401);
     expect((await redeem('23605', `Bearer ${token}`)).status).toBe(401);

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { userByPhone } from './auth';
+import { requireCaller, userByPhone } from './auth';
 import { standInApp } from './base';
 import {
   BadRequest,
@@ -25,10 +25,11 @@ import { newId, newToken, state } from './state';
 const api = new Hono<Env>();
 
 api.post('/user/add', (c) => {
+  // The token is for the signed-in caller's own number only: the version-1 header proves who
+  // asks, as every request after a sign-in carries it.
+  const who = requireCaller(c);
   const phone = phoneNumber(body(c).phone);
-  // Only a number that has just signed in gets a token for the operator's services.
-  const signedIn = [...state.sessions.values()].some((s) => digits(s.phone) === phone);
-  if (!signedIn) return fail(c, 403, 'This number is not signed in');
+  if (digits(who.session.phone) !== phone) return fail(c, 403, 'This number is not yours');
   const token = newToken();
   state.v2Tokens.set(token, phone);
   return c.json({ success: true, token });

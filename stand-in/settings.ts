@@ -23,12 +23,23 @@ function parseEnvFile(name: string): Record<string, string> {
 
 const fileValues = { ...parseEnvFile('.env'), ...parseEnvFile('.env.local') };
 
-export function setting(name: string): string {
-  const key = `VITE_${name}`;
+function read(key: string): string {
   const value = process.env[key] || fileValues[key];
   if (!value) throw new Error(`Setting ${key} is missing`);
   return value;
 }
+
+/** A setting of the pages (VITE_<name>). */
+export const setting = (name: string): string => read(`VITE_${name}`);
+
+/**
+ * The origins of the app's own pages, the only web pages that may read the stand-ins' replies
+ * or use their control API (STANDIN_PAGE_ORIGINS, separated by commas).
+ */
+export const PAGE_ORIGINS: readonly string[] = read('STANDIN_PAGE_ORIGINS')
+  .split(',')
+  .map((origin) => origin.trim().replace(/\/+$/, ''))
+  .filter((origin) => origin !== '');
 
 export const OPERATOR_SERVICE_ID = setting('OPERATOR_SERVICE_ID');
 export const LINK_SERVICE_ID = setting('LINK_SERVICE_ID');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { backend } from './backend';
 import { operator } from './operator';
 import { IDS, PHONES } from './fixture';
-import { resetState } from './state';
+import { resetState, state } from './state';
 import { call, signIn } from './testSupport';
 
 beforeEach(() => resetState());
@@ -146,13 +146,19 @@ describe('session checks', () => {
     expect((await call(backend, 'POST', '/users/check-token', { json: { token } })).data.success).toBe(false);
   });
 
-  it('gives version-2 tokens to signed-in numbers only', async () => {
-    expect((await call(operator, 'POST', '/api/v2/user/add', { json: { phone: PHONES.ready } })).status).toBe(
-      403,
-    );
-    await signIn(PHONES.ready);
-    const { data } = await call(operator, 'POST', '/api/v2/user/add', { json: { phone: PHONES.ready } });
+  it('gives a version-2 token only to the signed-in caller, for its own number', async () => {
+    const add = (phone: string, headers: Record<string, string> = {}) =>
+      call(operator, 'POST', '/api/v2/user/add', { json: { phone }, headers });
+    const { header } = await signIn(PHONES.ready);
+    const other = await signIn(PHONES.noUsername);
+
+    // A live session of the number is not enough: the caller must show its header.
+    expect((await add(PHONES.ready)).status).toBe(401);
+    expect((await add(PHONES.ready, { authorization: other.header })).status).toBe(403);
+    const { status, data } = await add(PHONES.ready, { authorization: header });
+    expect(status).toBe(200);
     expect(data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(state.v2Tokens.get(data.token)).toBe(PHONES.ready);
   });
 
   it('keeps one user’s data from another signed-in user', async () => {

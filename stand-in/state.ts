@@ -14,7 +14,10 @@ export interface LogEntry {
   headers: Record<string, string>;
   body: string;
   time: string;
+  /** The status answered; absent while pending and when the exchange was dropped. */
   status?: number;
+  /** The connection was cut without a reply. */
+  dropped?: boolean;
 }
 
 export interface Fault {

@@ -9,6 +9,9 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** Absent while pending and when the exchange was dropped. */
+  status?: number;
+  dropped?: boolean;
 }
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
