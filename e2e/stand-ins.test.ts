@@ -87,3 +87,24 @@ test('a page of another origin can neither read nor use the control API', async 
   // The reset was refused: the page's own visit is still in the log.
   expect(await requestLog(request, 'operator', 'terms.html')).toHaveLength(1);
 });
+
+test('a page of the app follows the realtime messages over its event stream', async ({ page, request }) => {
+  await page.goto('/index.html#/home');
+  // Collects each value the stream brings; the stream stays open, so nothing waits for idle.
+  await page.evaluate((address) => {
+    const seen: unknown[] = [];
+    (window as unknown as { seen: unknown[] }).seen = seen;
+    new EventSource(address).onmessage = (event) => seen.push(JSON.parse(event.data as string));
+  }, 'http://127.0.0.1:4106/db/main/messages/');
+  const seen = () => page.evaluate(() => (window as unknown as { seen: Array<{ NormalM: unknown[] }> }).seen);
+  await expect.poll(async () => (await seen()).map((value) => value.NormalM.length)).toEqual([2]);
+
+  await request.post(`${CONTROL}/db/main/messages`, {
+    data: { normalmessage: 'Double points tonight', date: '26 Dec 2026' },
+  });
+  await expect.poll(async () => (await seen()).map((value) => value.NormalM.length)).toEqual([2, 3]);
+  expect((await seen())[1].NormalM[2]).toEqual({
+    normalmessage: 'Double points tonight',
+    date: '26 Dec 2026',
+  });
+});

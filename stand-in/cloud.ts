@@ -5,11 +5,12 @@ import { Hono } from 'hono';
 import { standInApp } from './base';
 import { BadRequest, body, fail, type Env } from './http';
 import { placeholderPng } from './placeholder';
+import { database } from './realtime';
 import { listenAddresses } from './settings';
 import { state } from './state';
 
 // Our cloud layer: the analytics collector (and the ad pixel's page views), the realtime
-// messages of each edition, and the file store's pictures.
+// database of each edition (realtime.ts), and the file store's pictures.
 
 const api = new Hono<Env>();
 
@@ -28,10 +29,7 @@ api.post('/analytics/pageview', (c) => {
 /** What the collector received, for tests and for people trying the app. */
 api.get('/analytics/events', (c) => c.json(state.analytics));
 
-api.get('/db/:edition/messages.json', (c) => {
-  if (!['main', 'link'].includes(c.req.param('edition'))) return fail(c, 404, 'There is no such database');
-  return c.json(state.messages);
-});
+api.route('/db', database);
 
 const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
 const TYPES: Record<string, string> = {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { engagementControl, resetEngagement } from './engagementReplies';
 import { BadRequest, fail, phoneNumber, type Env } from './http';
+import { databaseControl, pushValues } from './realtime';
 import { SERVER_NAMES, type ServerName } from './settings';
 import { nextSerial, resetState, state, type Fault } from './state';
 
@@ -100,9 +101,12 @@ control.put('/msisdn', async (c) => {
 });
 
 control.route('/engagement', engagementControl);
+control.route('/db', databaseControl);
 
 control.post('/reset', (c) => {
   resetState();
   resetEngagement();
+  // Open streams follow the database back to its seed.
+  pushValues();
   return c.json({ success: true });
 });

@@ -9,6 +9,7 @@ import {
 import type {
   Brand,
   Category,
+  Edition,
   LastSession,
   MedallionRecord,
   Message,
@@ -23,7 +24,9 @@ import type {
 
 // One seeded, consistent data set: a service with a normal brand (branch, cooldown and
 // combined categories), a promotion brand, a brand that starts in three days, one without
-// categories and an unpublished one; users of every naming kind for the boards.
+// categories and an unpublished one; a brand of no service, reached only by its address;
+// users of every naming kind for the boards, and one player's points, rewards and medallions
+// for the account screens.
 
 /** 24 hexadecimal digits: "61", a six-digit group, a sixteen-digit number. */
 const oid = (group: number, n: number): string =>
@@ -37,6 +40,8 @@ export const IDS = {
     upcoming: oid(0xb, 3),
     empty: oid(0xb, 4),
     draft: oid(0xb, 5),
+    /** In no service: only the link edition's address leads to it. */
+    noServices: oid(0xb, 6),
   },
   categories: {
     general: oid(0xc, 1),
@@ -48,6 +53,8 @@ export const IDS = {
     comingSoon: oid(0xc, 7),
     promoTrivia: oid(0xc, 8),
     festive: oid(0xc, 9),
+    civics: oid(0xc, 10),
+    history: oid(0xc, 11),
   },
   /** The `_id` inside each category's `game_catategory`, same keys. */
   gameCategories: {
@@ -60,6 +67,8 @@ export const IDS = {
     comingSoon: oid(0x9c, 7),
     promoTrivia: oid(0x9c, 8),
     festive: oid(0x9c, 9),
+    civics: oid(0x9c, 10),
+    history: oid(0x9c, 11),
   },
   users: {
     ready: oid(0x5, 1),
@@ -260,6 +269,13 @@ function brands(now: number): Brand[] {
       services: [],
       categories: [],
     }),
+    brand({
+      _id: B.noServices,
+      title: 'Kelvra Elections Quiz',
+      description: '<p>Know your ballot: <strong>civics and history</strong> in fifteen questions.</p>',
+      services: [],
+      categories: [category('civics', 'Civics', B.noServices), category('history', 'History', B.noServices)],
+    }),
   ];
 }
 
@@ -339,6 +355,8 @@ function questions(): Question[] {
     ['music', 'Beats'],
     ['promoTrivia', 'Megabytes'],
     ['festive', 'Gifts'],
+    ['civics', 'Ballots'],
+    ['history', 'Years'],
   ];
   for (const [key, word] of sums) {
     for (let i = 1; i <= 18; i++) {
@@ -491,6 +509,12 @@ function points(now: number, allBrands: Brand[]): PointsRecord[] {
     // A correction that leaves this player below zero overall: the boards hide such rows.
     rec(U.numberOnly, C.general, -5_000, longAgo, 'adjustment'),
     rec(U.guest, C.general, 2_000, thisWeek),
+    // Rounds in the brand of no service: counted by My Games only, so no service total and
+    // no board figure above moves. Civics: 100, 0 and −1 (played twice, 99 points).
+    rec(U.ready, C.civics, 100, longAgo),
+    rec(U.ready, C.civics, 0, longAgo),
+    rec(U.ready, C.civics, -1, longAgo),
+    rec(U.ready, C.history, 12.7, longAgo),
   ];
 }
 
@@ -512,28 +536,62 @@ function medallions(now: number): MedallionRecord[] {
 }
 
 function rewards(): Reward[] {
-  const brand = { _id: B.featured, title: 'Kelvra Quiz Night' };
+  const featured = { _id: B.featured, title: 'Kelvra Quiz Night' };
+  const general = { _id: C.general, title: 'General Knowledge' };
+  const music = { _id: C.music, title: 'Music' };
+  let n = 0;
+  const reward = (
+    fields: Omit<Reward, '_id' | 'user' | 'user_redeemed' | 'brand_redeemed' | 'brand'> & Partial<Reward>,
+  ): Reward => ({
+    _id: oid(0x4, ++n),
+    user: IDS.users.ready,
+    user_redeemed: false,
+    brand_redeemed: false,
+    brand: featured,
+    ...fields,
+  });
+  // Fixed dates, so that the prize list reads the same on every run ("3/1/23 2:05 PM" in UTC).
   return [
-    {
-      _id: oid(0x4, 1),
-      user: IDS.users.ready,
-      user_redeemed: false,
-      brand_redeemed: false,
+    // General Knowledge: 500 + 250 + the cash prize's 100 = 850; the souvenir adds nothing.
+    reward({ reward_type: 'Points', category: general, value: 500, timeposted: '2023-03-01T14:05:00.000Z' }),
+    reward({ reward_type: 'Points', category: general, value: 250, timeposted: '2023-03-02T09:30:00.000Z' }),
+    reward({
+      reward_type: 'Cash Prize',
+      category: general,
+      value: 100,
+      timeposted: '2023-03-03T18:45:00.000Z',
+    }),
+    reward({
       reward_type: 'Souvenir',
-      category: { _id: C.general, title: 'General Knowledge' },
-      brand,
+      category: general,
       value: 'Kelvra T-shirt',
-    },
-    {
-      _id: oid(0x4, 2),
-      user: IDS.users.ready,
+      timeposted: '2023-03-04T08:00:00.000Z',
+    }),
+    // Redeemed ones neither show nor count.
+    reward({
+      reward_type: 'Points',
+      category: general,
+      value: 1_000,
       user_redeemed: true,
-      brand_redeemed: true,
-      reward_type: 'Cash',
-      category: { _id: C.general, title: 'General Knowledge' },
-      brand,
+      timeposted: '2023-02-20T10:00:00.000Z',
+    }),
+    reward({
+      reward_type: 'Cash Prize',
+      category: general,
       value: 'GHS 100',
-    },
+      brand_redeemed: true,
+      timeposted: '2023-02-21T10:00:00.000Z',
+    }),
+    // Music: 12.9 counts as 12; one without a value adds nothing.
+    reward({ reward_type: 'Points', category: music, value: 12.9, timeposted: '2023-03-05T21:15:00.000Z' }),
+    reward({ reward_type: 'Points', category: music, timeposted: '2023-03-06T07:05:00.000Z' }),
+    // An older record without a category.
+    reward({
+      reward_type: 'Points',
+      brand: { _id: B.promotion, title: 'Kelvra Data Rush' },
+      value: 40,
+      timeposted: '2023-01-15T12:00:00.000Z',
+    }),
   ];
 }
 
@@ -561,13 +619,19 @@ function lastSessions(now: number): LastSession[] {
   ];
 }
 
-function messages(now: number): Message[] {
-  const at = (days: number) => new Date(now - days * 86_400_000).toISOString();
-  return [
-    { title: 'Welcome to Quorvane', body: 'Play a quiz, climb the ladder and win points.', date: at(7) },
-    { title: 'Data Rush is live', body: 'Redeem your Data Rush points for airtime or data.', date: at(2) },
-    { title: 'Festive Quiz', body: 'The Festive Quiz opens in three days.', date: at(0) },
+/** A date as the operator writes it on a message: "26 Dec 2026". */
+export const messageDate = (at: Date): string =>
+  at.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+
+/** The realtime database of each edition: the operator's messages. */
+function database(now: number): Record<Edition, Record<string, unknown>> {
+  const day = (days: number) => messageDate(new Date(now - days * 86_400_000));
+  const main: Message[] = [
+    { normalmessage: 'Welcome to Quorvane: play a quiz, climb the ladder and win points.', date: day(7) },
+    { normalmessage: 'Data Rush is live: redeem its points for airtime or data.', date: day(2) },
   ];
+  const link: Message[] = [{ normalmessage: 'The Elections Quiz is open to everyone.', date: day(1) }];
+  return { main: { messages: { NormalM: main } }, link: { messages: { NormalM: link } } };
 }
 
 export interface Fixture {
@@ -580,7 +644,8 @@ export interface Fixture {
   medallions: MedallionRecord[];
   rewards: Reward[];
   lastSessions: LastSession[];
-  messages: Message[];
+  /** Values by path, per edition (see realtime.ts). */
+  database: Record<Edition, Record<string, unknown>>;
 }
 
 /** A fresh copy of the seed; dates are relative to `now`. */
@@ -596,6 +661,6 @@ export function seed(now = Date.now()): Fixture {
     medallions: medallions(now),
     rewards: rewards(),
     lastSessions: lastSessions(now),
-    messages: messages(now),
+    database: database(now),
   };
 }

@@ -118,10 +118,15 @@ export interface Reward {
   user: string;
   user_redeemed: boolean;
   brand_redeemed: boolean;
+  /** "Points", "Cash Prize" or another prize kind. */
   reward_type: string;
-  category: { _id: string; title: string };
+  /** Absent on a reward that older rounds recorded without one. */
+  category?: { _id: string; title: string };
   brand: { _id: string; title: string };
-  value: string;
+  /** Points for "Points", the prize's value otherwise; absent on some records. */
+  value?: number | string;
+  /** When it was won, ISO text. */
+  timeposted: string;
 }
 
 export interface LastSession {
@@ -134,8 +139,12 @@ export interface LastSession {
   endTime: string;
 }
 
+/** One message of the realtime database's "messages" value ({NormalM: [...]}). */
 export interface Message {
-  title: string;
-  body: string;
+  normalmessage: string;
+  /** Shown as it stands. */
   date: string;
 }
+
+/** Each page edition has a realtime database of its own. */
+export type Edition = 'main' | 'link';
