@@ -4,7 +4,6 @@ import { standInApp } from './base';
 import {
   BadRequest,
   body,
-  digits,
   fail,
   parseDate,
   phoneNumber,
@@ -29,7 +28,7 @@ api.post('/user/add', (c) => {
   // asks, as every request after a sign-in carries it.
   const who = requireCaller(c);
   const phone = phoneNumber(body(c).phone);
-  if (digits(who.session.phone) !== phone) return fail(c, 403, 'This number is not yours');
+  if (phoneNumber(who.session.phone) !== phone) return fail(c, 403, 'This number is not yours');
   const token = newToken();
   state.v2Tokens.set(token, phone);
   return c.json({ success: true, token });
