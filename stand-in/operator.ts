@@ -1,17 +1,7 @@
 import { Hono } from 'hono';
 import { requireCaller, userByPhone } from './auth';
 import { standInApp } from './base';
-import {
-  BadRequest,
-  body,
-  fail,
-  parseDate,
-  phoneNumber,
-  rawQuery,
-  text,
-  type Ctx,
-  type Env,
-} from './http';
+import { BadRequest, body, fail, parseDate, phoneNumber, rawQuery, text, type Ctx, type Env } from './http';
 import { board, brandPoints, type BoardScope } from './ledger';
 import { operatorPage } from './pages';
 import { publicQuestion } from './quiz';
