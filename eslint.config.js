@@ -32,6 +32,21 @@ export default tseslint.config(
     },
   },
   {
+    // The rules reach the screen and its sounds through the View alone.
+    files: ['src/scripts/game/rules/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['phaser', '**/canvas/*'], message: 'The rules draw through the View only.' },
+            { group: ['**/sounds', '**/music'], message: 'The rules play sounds through the View only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

@@ -148,3 +148,44 @@ test('leaving "/game" within the first second starts no game', async ({ page, re
   expect(messages).toEqual([]);
   await expect(stage(page)).toHaveCount(0);
 });
+
+test('records of the wrong shape still reach the play state with what is valid', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const brand = await (await request.get(`${BACK_END}api/getGameById`, { params: { id: BRAND_ID } })).json();
+  const [first, ...others] = brand.categories;
+  const broken = {
+    ...brand,
+    categories: [
+      null,
+      'deleted',
+      { ...first, q_assets: 'x', prizes: 'x' },
+      { _id: 'combined', multi: true, categories: 'm1' },
+      ...others,
+    ],
+  };
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    {
+      brand: broken,
+      theme: { ...THEME, sprite1: 'x', title1: null },
+      points: 10,
+      lastSessions: { not: 'a list' },
+      ads: [null, 'x'],
+      selected_category: { title: 'no id' },
+      uData: { _id: '64b000000000000000000009', phone: '233249999999', avatar: 'x' },
+    },
+  );
+  const messages = collectDialogs(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/#/game');
+  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 15_000 });
+  expect(messages).toEqual([]);
+  expect(errors).toEqual([]);
+});

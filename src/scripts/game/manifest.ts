@@ -1,7 +1,17 @@
 import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/settings';
 import { httpUrl } from '../platform/safeUrl';
 import type { GameState } from './gameState';
-import { RUNG_NAMES, type Brand, type Category, type GameUser, type Media, type Prize } from './records';
+import {
+  readBrand,
+  recordsIn,
+  RUNG_NAMES,
+  type Brand,
+  type Category,
+  type GameUser,
+  type Media,
+  type Prize,
+  type QuestionAsset,
+} from './records';
 
 export type AssetEntry =
   | { kind: 'image'; key: string; url: string }
@@ -101,19 +111,20 @@ function prizeImages(category: Category): AssetEntry[] {
   return RUNG_NAMES.flatMap((rung) => {
     const prize: Prize | null | undefined = prizes[rung];
     const name = prize?.image?.name;
-    return name ? image(name, mediaUrl(prize.image)) : [];
+    return typeof name === 'string' && name ? image(name, mediaUrl(prize.image)) : [];
   });
 }
 
 function questionImages(category: Category): AssetEntry[] {
-  return (category.q_assets ?? []).flatMap((asset) =>
-    asset?.url?.name ? image(asset.url.name, mediaUrl(asset.url)) : [],
-  );
+  return recordsIn<QuestionAsset>(category.q_assets).flatMap((asset) => {
+    const name = asset.url?.name;
+    return typeof name === 'string' && name ? image(name, mediaUrl(asset.url)) : [];
+  });
 }
 
 function recordImages(brand: Brand | null, state: GameState): AssetEntry[] {
   const ads = (state.Ads ?? []).flatMap((ad, i) => image(`ad${i}`, mediaUrl(ad?.image)));
-  const categories = (brand?.categories ?? []).flatMap((category) => [
+  const categories = (readBrand(brand)?.categories ?? []).flatMap((category) => [
     ...prizeImages(category),
     ...questionImages(category),
   ]);

@@ -1,5 +1,5 @@
 import { clearPresses } from './rules/presses';
-import { startGameTimers, stopGameTimers } from './scheduler';
+import { gameTimers, startGameTimers, stopGameTimers } from './scheduler';
 import { useView, type View } from './view';
 
 // A play session lasts from the play scene's build to the game's destruction: it owns the
@@ -16,4 +16,31 @@ export function endPlaySession(): void {
   stopGameTimers();
   clearPresses();
   useView(null);
+}
+
+/** The session a request was sent in, as its reply handlers ask after it. */
+export interface PlaySession {
+  /** True once that game was destroyed or another play session began. */
+  readonly ended: boolean;
+}
+
+/** The running play session; with no game running it reads as ended from the start. */
+export function currentPlaySession(): PlaySession {
+  const timers = gameTimers();
+  return {
+    get ended() {
+      return timers.disposed;
+    },
+  };
+}
+
+/**
+ * Wraps a reply or failure handler so that it runs only while the session it was made in
+ * lasts: a reply that arrives after the exit or a new launch has no effect.
+ */
+export function whileSessionLasts<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const session = currentPlaySession();
+  return (...args) => {
+    if (!session.ended) handler(...args);
+  };
 }

@@ -128,3 +128,38 @@ export interface LastSession {
   endTime?: string;
   [field: string]: unknown;
 }
+
+// The store and the back end hand over whatever they hold: a deleted category can leave a
+// null in a brand's list, and a field can carry a text where a list belongs. The game reads
+// every list as a list of records and skips the other entries, so it starts with what is valid.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list; a value that is not a list reads as an empty one. */
+export function recordsIn<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** A category with its member and picture lists read as lists of records; none without an id. */
+export function readCategory(value: unknown): Category | undefined {
+  if (!isRecord(value) || typeof value._id !== 'string' || value._id === '') return undefined;
+  const category: Category = { ...value, _id: value._id };
+  if ('categories' in value) {
+    category.categories = recordsIn<{ categoryId?: unknown }>(value.categories).filter(
+      (member) => typeof member.categoryId === 'string',
+    ) as Category['categories'];
+  }
+  if ('q_assets' in value) category.q_assets = recordsIn<QuestionAsset>(value.q_assets);
+  return category;
+}
+
+/** A brand record with its categories read as categories, the other entries skipped. */
+export function readBrand(value: unknown): Brand | undefined {
+  if (!isRecord(value)) return undefined;
+  const categories = Array.isArray(value.categories)
+    ? value.categories.map(readCategory).filter((category) => category !== undefined)
+    : [];
+  return { ...(value as Brand), categories };
+}

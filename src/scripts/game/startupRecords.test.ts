@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { G, initVariables } from './gameState';
+import { preloaderManifest } from './manifest';
 import { readStartupRecords, STARTUP_MESSAGES } from './startupRecords';
 
 const BRAND = { _id: 'b1', categories: [] };
@@ -105,5 +106,58 @@ describe('the start-up reads', () => {
       read();
       expect(G).toMatchObject({ Medallion: 3, isStandalone: false });
     });
+  });
+});
+
+describe('records of the wrong shape', () => {
+  const all = { brand: BRAND, theme: THEME, points: 1200, uData: USER };
+  const asset = { url: { name: 'q1', url: 'http://files/q1.png' } };
+  const good = { _id: 'c1', q_assets: [asset] };
+
+  it.each([
+    ['categories holding null, a text and a list', { categories: [null, 'c2', [good], good] }, [good]],
+    ['categories that are a text', { categories: 'c1' }, []],
+    ['categories that are a record', { categories: { _id: 'c1' } }, []],
+    ['a category without an id', { categories: [{ title: 'x' }, good] }, [good]],
+    [
+      'a category whose pictures are a text',
+      { categories: [{ _id: 'c1', q_assets: 'x' }] },
+      [{ _id: 'c1', q_assets: [] }],
+    ],
+    [
+      'a combined category whose members are a text',
+      { categories: [{ _id: 'c1', multi: true, categories: 'm1' }] },
+      [{ _id: 'c1', multi: true, categories: [] }],
+    ],
+    [
+      'members and pictures holding nulls',
+      {
+        categories: [
+          { _id: 'c1', multi: true, categories: [null, { categoryId: 'm1' }], q_assets: [null, asset] },
+        ],
+      },
+      [{ _id: 'c1', multi: true, categories: [{ categoryId: 'm1' }], q_assets: [asset] }],
+    ],
+  ])('a brand with %s keeps its valid categories and loads', (_case, fields, categories) => {
+    store({ ...all, brand: { _id: 'b1', ...fields } });
+    expect(read()).toEqual([]);
+    expect(G.Brand?.categories).toEqual(categories);
+    expect(() => preloaderManifest(G)).not.toThrow();
+  });
+
+  it('keeps the records of the stored lists and skips a preset category that is no category', () => {
+    store({
+      ...all,
+      lastSessions: [null, { categoryId: 'c1' }, 'c2'],
+      ads: [null, 'x', { image: { url: 'http://files/ad.png' } }],
+      selected_category: { title: 'no id' },
+    });
+    expect(read()).toEqual([]);
+    expect(G.LastSessions).toEqual([{ categoryId: 'c1' }]);
+    expect(G.Ads).toEqual([{ image: { url: 'http://files/ad.png' } }]);
+    expect([G.CATEGORY, G.category_game]).toEqual([null, false]);
+    expect(preloaderManifest(G).filter((entry) => entry.key.startsWith('ad'))).toEqual([
+      { kind: 'image', key: 'ad0', url: 'http://files/ad.png' },
+    ]);
   });
 });

@@ -1,6 +1,14 @@
 import { getText, readJSON } from '../platform/store';
 import type { GameState } from './gameState';
-import type { Advert, Brand, Category, GameUser, LastSession, Theme } from './records';
+import {
+  readBrand,
+  readCategory,
+  recordsIn,
+  type Advert,
+  type GameUser,
+  type LastSession,
+  type Theme,
+} from './records';
 
 /** The web view's blocking message box: the start-up waits until it is dismissed. */
 export type BlockingAlert = (message: string) => void;
@@ -19,9 +27,10 @@ const record = <T>(key: string): T | undefined => {
   const value = readJSON<unknown>(key);
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 };
+// A stored list keeps its records only; anything but a list reads as absent.
 const list = <T>(key: string): T[] | undefined => {
   const value = readJSON<unknown>(key);
-  return Array.isArray(value) ? (value as T[]) : undefined;
+  return Array.isArray(value) ? recordsIn<T>(value) : undefined;
 };
 const number = (key: string): number | undefined => {
   const value = readJSON<unknown>(key);
@@ -34,7 +43,7 @@ const number = (key: string): number | undefined => {
  * score board and the requests never see "undefined".
  */
 export function readStartupRecords(state: GameState, alert: BlockingAlert): void {
-  const brand = record<Brand>('brand');
+  const brand = readBrand(readJSON<unknown>('brand'));
   if (brand) {
     state.Brand = brand;
     state.isBrands = true;
@@ -59,7 +68,7 @@ export function readStartupRecords(state: GameState, alert: BlockingAlert): void
   const lastSessions = list<LastSession>('lastSessions');
   if (lastSessions) state.LastSessions = lastSessions;
 
-  const category = record<Category>('selected_category');
+  const category = readCategory(readJSON<unknown>('selected_category'));
   if (category) {
     state.CATEGORY = category;
     state.category_game = true;

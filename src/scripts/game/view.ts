@@ -4,6 +4,9 @@ import type { Widget } from './gameState';
 // View only draws: it shows and hides the scene's standing widgets by name, writes their texts,
 // builds the overlays and dialogs, runs the motions and plays the sounds. The play scene
 // implements it over the canvas; a recording fake implements it for tests.
+//
+// Sound has one path: the rules ask the View (`playSound` and the music operations); only the
+// scene side reaches the sound port of `sounds.ts`. Lint keeps the rules off that module.
 
 export const SMALL_BUTTONS = [
   'yesButton',
@@ -89,14 +92,14 @@ export interface StarEmitter extends Widget {
 }
 
 /**
- * Ladder panel motions, all 1000 ms with a quartic ease-out: out of the way for a question and
+ * Ladder panel motions, all `LADDER_MOVE_MS` with a quartic ease-out: out of the way for a question and
  * back (landscape), in for the sweep and away after it (phone).
  */
 export type LadderMotion = 'out' | 'back' | 'sweepIn' | 'away';
 
 /**
  * Question panel modes: enlarged (landscape with a full-screen theme) and back to normal, both
- * linear over 1000 ms; `replay` sets scale 1 at once and moves it home in 1000 ms.
+ * linear over `PANEL_MOVE_MS`; `replay` sets scale 1 at once and moves it home in that time.
  */
 export type PanelMode = 'enlarged' | 'normal' | 'replay';
 
@@ -133,7 +136,7 @@ export interface View {
   /** Starts (1 frame per second, looping) or stops the three hosts' animations. */
   animateHosts(playing: boolean): void;
 
-  /** Opens (true) or closes (false) the options fan; 600 ms, quartic ease-out. */
+  /** Opens (true) or closes (false) the options fan over `FAN_MS`, quartic ease-out. */
   fanOptions(open: boolean): void;
   /** The closed look: options button at 0.8, entries transparent. */
   fadeOptions(): void;

@@ -162,6 +162,50 @@ describe('the game host on the main page', () => {
     expect(G.LastSessions).toEqual(sessions);
   });
 
+  it.each([
+    ['a record', { sessions: [] }],
+    ['a text', 'none'],
+    ['null', null],
+  ])('keeps the stored last sessions when the reply is %s, not a list', async (_case, reply) => {
+    signIn();
+    const stored = [{ categoryId: 'c1', endTime: '2024-05-01T10:00:00Z' }];
+    localStorage.setItem('lastSessions', JSON.stringify(stored));
+    backEnd.server.use(http.get(`${BASE_URL}api/getUserLastSessions/*`, () => HttpResponse.json(reply)));
+    enter([]);
+    await quietPeriod();
+    expect(store.readJSON('lastSessions')).toEqual(stored);
+    expect(G.LastSessions).toBeNull();
+  });
+
+  it('reads a brand of the wrong shape by its valid categories and asks for their sets alone', async () => {
+    signIn();
+    localStorage.setItem(
+      'brand',
+      JSON.stringify({
+        _id: 'b1',
+        categories: [null, 'c9', { _id: 'c2', multi: true, categories: 'm1' }, { _id: 'c3', q_assets: 'x' }],
+      }),
+    );
+    backEnd.server.use(
+      http.post(`${BASE_URL2}questions/1122/${USER._id}`, async ({ request }) => {
+        const { _id } = (await request.json()) as { _id: string };
+        return HttpResponse.json({ _id, body: {} });
+      }),
+    );
+    const { advance } = enter([]);
+    await quietPeriod();
+    const sets = (await backEnd.seen()).filter((seen) => seen.url.includes('questions/1122/'));
+    expect(sets.map((seen) => JSON.parse(seen.body))).toEqual([
+      { category: [], _id: 'c2' },
+      { category: ['c3'], _id: 'c3' },
+    ]);
+    expect(await paths()).toContain(
+      `GET ${BASE_URL}api/getUserLastSessions/${USER._id}/${encodeURIComponent(JSON.stringify(['c2', 'c3']))}`,
+    );
+    advance(GAME_START_DELAY_MS);
+    expect(quorvaneGame).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out and goes home on a failed token check, so the start never comes', async () => {
     signIn();
     backEnd.server.use(

@@ -8,7 +8,7 @@ import type { Store } from '../../platform/store';
 import { loadCanvasChunk } from '../../game/canvasChunk';
 import { G } from '../../game/gameState';
 import { quorvaneGame } from '../../game/quorvaneGame';
-import type { Brand, Category, LastSession } from '../../game/records';
+import { readBrand, recordsIn, type Brand, type Category, type LastSession } from '../../game/records';
 
 export const GAME_START_DELAY_MS = 1000;
 
@@ -53,9 +53,12 @@ function topUpQuestionSets(Service: ServiceApi, store: Store, questions: string[
 
 function refreshLastSessions(Service: ServiceApi, store: Store, user: User, brand: Brand) {
   const ids = (brand.categories ?? []).map((category) => category._id);
-  Service.getUserLastSessions<LastSession[]>(user._id, JSON.stringify(ids)).success((sessions) => {
+  Service.getUserLastSessions<unknown>(user._id, JSON.stringify(ids)).success((reply) => {
+    // Only a list is stored: the game and the brand page read "lastSessions" as one.
+    if (!Array.isArray(reply)) return;
+    const sessions = recordsIn<LastSession>(reply);
     store.writeJSON('lastSessions', sessions);
-    if (Array.isArray(sessions)) G.LastSessions = sessions;
+    G.LastSessions = sessions;
   });
 }
 
@@ -79,8 +82,8 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
   if (isLinkMode()) return;
 
   scope.logged_user = Service.currentUser() ?? null;
-  const brand = store.readJSON<Brand>('brand');
-  if (!brand || typeof brand !== 'object') return;
+  const brand = readBrand(store.readJSON<unknown>('brand'));
+  if (!brand) return;
 
   const user = scope.logged_user as User | null;
   const questions: unknown = scope.questions;

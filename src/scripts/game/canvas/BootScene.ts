@@ -4,13 +4,12 @@ import { bootManifest } from '../manifest';
 import { markStage } from '../readiness';
 import { queueAssets } from './queueAssets';
 import { keepRunningWhenHidden } from './keepRunning';
-
-export const BOOT = 'Quorvane.boot';
+import { SCENE_KEYS } from './sceneKeys';
 
 /** Fits the canvas to the page and loads the loading screen's images. */
 export class BootScene extends Phaser.Scene {
   constructor() {
-    super(BOOT);
+    super(SCENE_KEYS.boot);
   }
 
   init(): void {
@@ -31,6 +30,6 @@ export class BootScene extends Phaser.Scene {
     this.add
       .text(centerX, centerY, 'Loading...', { fontFamily: 'futura', fontSize: '40px', color: '#FFFFFF' })
       .setOrigin(0.5);
-    this.scene.start('Quorvane.preloader');
+    this.scene.start(SCENE_KEYS.preloader);
   }
 }

@@ -8,13 +8,12 @@ import { view } from '../view';
 import { buildPlayScene } from './buildPlayScene';
 import { keepRunningWhenHidden } from './keepRunning';
 import { phaserSoundPort } from './phaserSounds';
-
-export const PLAY = 'Quorvane.play';
+import { SCENE_KEYS } from './sceneKeys';
 
 /** The game's one interactive screen. */
 export class PlayScene extends Phaser.Scene {
   constructor() {
-    super(PLAY);
+    super(SCENE_KEYS.play);
   }
 
   init(): void {

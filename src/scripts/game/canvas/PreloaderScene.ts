@@ -5,13 +5,12 @@ import { preloaderManifest } from '../manifest';
 import { markProgress, markStage } from '../readiness';
 import { keepRunningWhenHidden } from './keepRunning';
 import { queueAssets } from './queueAssets';
-
-export const PRELOADER = 'Quorvane.preloader';
+import { SCENE_KEYS } from './sceneKeys';
 
 /** The loading screen: a bar that grows from the left while the whole manifest loads. */
 export class PreloaderScene extends Phaser.Scene {
   constructor() {
-    super(PRELOADER);
+    super(SCENE_KEYS.preloader);
   }
 
   preload(): void {
@@ -47,6 +46,6 @@ export class PreloaderScene extends Phaser.Scene {
   create(): void {
     keepRunningWhenHidden(this);
     (G.preloadBar1 as Phaser.GameObjects.Image | null)?.setCrop();
-    this.scene.start('Quorvane.play');
+    this.scene.start(SCENE_KEYS.play);
   }
 }

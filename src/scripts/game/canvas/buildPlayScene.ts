@@ -1,10 +1,7 @@
 import type * as Phaser from 'phaser';
 import { G } from '../gameState';
 import { isPhoneGap } from '../layout';
-import { beginPlaySession } from '../playSession';
-import { hideItems } from '../rules/hideItems';
-import { _gamePoints } from '../rules/ladder';
-import { installSceneRules } from '../rules/sceneRules';
+import { startPlay } from '../rules/startPlay';
 import {
   displayBackgroundDecorations,
   displayFirstScreenAssets,
@@ -26,8 +23,8 @@ import { createKit, type SceneKit } from './kit';
 import { sceneView } from './sceneView';
 
 /**
- * Builds the play scene above its background, each widget over those before it, then leaves
- * the title screen showing and hands the scene to the rules.
+ * Builds the play scene above its background, each widget over those before it, and hands
+ * its view to the rules, which start play from there.
  */
 export function buildPlayScene(scene: Phaser.Scene): SceneKit {
   const kit = createKit(scene, isPhoneGap(), G.WIDTH, G.HEIGHT);
@@ -47,10 +44,7 @@ export function buildPlayScene(scene: Phaser.Scene): SceneKit {
   displayMoneyBar(kit);
   buttons(kit);
 
-  beginPlaySession(sceneView(kit));
-  hideItems(kit.phone);
-  _gamePoints();
-  installSceneRules();
+  startPlay(sceneView(kit), kit.phone);
 
   // Screenshots of every widget and overlay need a way to show them; only the browser tests' build has it.
   if (import.meta.env.VITE_GAME_TEST_SWITCH === '1') {

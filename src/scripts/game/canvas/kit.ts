@@ -1,5 +1,5 @@
 import type * as Phaser from 'phaser';
-import { press, type PressName } from '../rules/presses';
+import { press, pressKeyed, type PressFamilies, type PressFamily, type PressName } from '../rules/presses';
 import type { Letter, TextName, WidgetName } from '../view';
 
 /** A standing widget: whatever the scene shows, hides and moves by name. */
@@ -50,4 +50,13 @@ export function widget(kit: SceneKit, name: WidgetName): Shown {
 /** Presses go to the rules by name. */
 export function bindPress(target: Phaser.GameObjects.GameObject, name: PressName): void {
   target.on('pointerdown', () => press(name));
+}
+
+/** Presses of a widget built in numbers go to the rules with the widget's key. */
+export function bindKeyedPress<F extends PressFamily>(
+  target: Phaser.GameObjects.GameObject,
+  family: F,
+  key: PressFamilies[F],
+): void {
+  target.on('pointerdown', () => pressKeyed(family, key));
 }

@@ -1,3 +1,4 @@
+import { FAN_MS, LADDER_MOVE_MS, PANEL_MOVE_MS } from '../durations';
 import { G } from '../gameState';
 import { OPTION_ENTRIES, type LadderMotion, type PanelMode, type WidgetName } from '../view';
 import { entrySlotY, optionsLayout } from './build/optionsMenu';
@@ -36,7 +37,7 @@ export function enterRound(kit: SceneKit): void {
 
 export function moveLadder(kit: SceneKit, motion: LadderMotion): void {
   const bar = widget(kit, 'money_bar');
-  const go = (x: number) => kit.scene.tweens.add({ targets: bar, x, duration: 1000, ease: QUART });
+  const go = (x: number) => kit.scene.tweens.add({ targets: bar, x, duration: LADDER_MOVE_MS, ease: QUART });
   if (motion === 'out') go(kit.width / 2 + 1500);
   else if (motion === 'back') go(kit.home.get('money_bar')!.x);
   else if (motion === 'sweepIn') {
@@ -48,7 +49,7 @@ export function moveLadder(kit: SceneKit, motion: LadderMotion): void {
 export function movePanel(kit: SceneKit, mode: PanelMode): void {
   const panel = widget(kit, 'overlay');
   const tween = (to: { x: number; y: number; scale?: number }) =>
-    kit.scene.tweens.add({ targets: panel, ...to, duration: 1000, ease: 'Linear' });
+    kit.scene.tweens.add({ targets: panel, ...to, duration: PANEL_MOVE_MS, ease: 'Linear' });
   if (mode === 'enlarged') tween({ x: 10, y: 200, scale: 1.7 });
   else if (mode === 'normal') tween({ x: G.overlayX, y: G.overlayY, scale: 1 });
   else {
@@ -64,7 +65,12 @@ export function fanOptions(kit: SceneKit, open: boolean): void {
   for (const name of OPTION_ENTRIES) {
     const entry = widget(kit, name);
     if (open) entry.setAlpha(1);
-    kit.scene.tweens.add({ targets: entry, y: open ? entrySlotY(kit, name) : y, duration: 600, ease: QUART });
+    kit.scene.tweens.add({
+      targets: entry,
+      y: open ? entrySlotY(kit, name) : y,
+      duration: FAN_MS,
+      ease: QUART,
+    });
   }
 }
 

@@ -73,6 +73,18 @@ describe('the exit panel', () => {
     expect(view.ops().filter((op) => op === 'exitPanel.destroy')).toHaveLength(1);
   });
 
+  it.each([
+    ['no request is out', null, false],
+    ['a request is out under the loader', { destroy() {} }, true],
+  ])('NO when %s leaves the input lock set: %s', (_case, loader, locked) => {
+    const exit = createExit(deps);
+    G.ajaxOverlay = loader;
+    G.NO_CLICK = true;
+    exit.exitGame();
+    exit.noB();
+    expect([G.NO_CLICK, G.EXIT_CANVASS]).toEqual([locked, false]);
+  });
+
   it('runs once however often it is pressed: one panel, one report, one destroy, one page move', () => {
     const exit = createExit(deps);
     exit.exitGame();

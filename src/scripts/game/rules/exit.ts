@@ -5,6 +5,7 @@ import { sameOriginAddress } from '../returnAddress';
 import { gameTimers } from '../scheduler';
 import { view } from '../view';
 import { onPress } from './presses';
+import { requestUnderLoader } from './requestLoader';
 import { quizEndEvent, timweEvent } from './usageEvents';
 
 /** From EXIT GAME to the game's end and the page move. */
@@ -60,12 +61,14 @@ export function createExit(deps: ExitDeps = pageDeps) {
     G.EXIT_CANVASS = true;
   }
 
+  // A request still out under the loader keeps the lock: its reply or failure releases it,
+  // so no second request can start from the screen under the panel meanwhile.
   function noB(): void {
     if (!G.EXIT_CANVASS || leaving) return;
     G.cardboard1?.destroy();
     G.cardboard1 = null;
     G.EXIT_CANVASS = false;
-    G.NO_CLICK = false;
+    if (!requestUnderLoader()) G.NO_CLICK = false;
   }
 
   function yesB(): void {

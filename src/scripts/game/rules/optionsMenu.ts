@@ -1,10 +1,8 @@
+import { FAN_MS } from '../durations';
 import { G } from '../gameState';
 import { gameTimers } from '../scheduler';
 import { view } from '../view';
 import { onPress } from './presses';
-
-/** The fan's slide; the closed look settles when it has ended. */
-export const FAN_MS = 600;
 
 /**
  * The options button opens and closes the fan. The closed look comes 600 ms after a close,
@@ -75,6 +73,11 @@ export function createOptionsMenu() {
   };
 }
 
+/**
+ * The toggles are named after the icon they show, not the state they bring: `ambientsOn`
+ * shows effects on, so its press turns effects off and shows `ambientsOff`, whose press turns
+ * them on again; `music` and `musicOff` work the same way for the music.
+ */
 export function installOptionsMenu(): void {
   const menu = createOptionsMenu();
   onPress('optionsBtn', menu.pressOptions);

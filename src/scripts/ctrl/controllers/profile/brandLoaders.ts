@@ -21,6 +21,7 @@ import {
 } from './brandRecords';
 import type { Countdown } from './countdown';
 import { markReady } from './readiness';
+import { categoriesOf } from '../page/records';
 
 type LoaderContext = Pick<ControllerContext, 'Service' | 'store' | 'events'>;
 
@@ -81,7 +82,8 @@ export function installBrandLoaders(
     if (!user) return;
     const link = isLinkMode();
     const ids: string[] = [];
-    for (const category of brand.categories ?? []) {
+    // A deleted category can leave a null in the list: only records with an id count.
+    for (const category of categoriesOf(brand)) {
       // The first question of each category is prefetched on the main page only.
       if (!link && typeof scope.getCatData === 'function') scope.getCatData(category, brand._id);
       ids.push(category._id);

@@ -196,6 +196,18 @@ describe("the signed-in user's records", () => {
     expect(urls).toContain(`${BASE_URL}api/getUserPointsByService/${USER._id}/svc-1`);
   });
 
+  it('prefetches and asks the sessions of the valid categories only when the list holds other entries', async () => {
+    answer();
+    userRecords();
+    storeSignedIn();
+    const { page } = enterFromTile({ ...BRAND, categories: [null, { _id: 'c2' }, 'c3', { title: 'no id' }] });
+    expect(page.getCatData.mock.calls.map(([category]: [{ _id: string }]) => category._id)).toEqual(['c2']);
+    await vi.waitFor(async () => {
+      const urls = (await backEnd.seen()).map((r) => decodeURIComponent(r.url));
+      expect(urls).toContain(`${BASE_URL}api/getUserLastSessions/${USER._id}/["c2"]`);
+    });
+  });
+
   it('keeps the stored points when their request fails', async () => {
     answer();
     backEnd.server.use(

@@ -1,0 +1,21 @@
+import { beginPlaySession } from '../playSession';
+import type { View } from '../view';
+import { installExit } from './exit';
+import { hideItems } from './hideItems';
+import { startHostCycle } from './hostCycle';
+import { _gamePoints } from './ladder';
+import { installOptionsMenu } from './optionsMenu';
+
+/**
+ * Play begins once the scene is built: a new play session draws through the scene's view,
+ * the title screen alone shows, the default ladder is set, and the rules that answer the
+ * scene from its build (the options menu, the exit, the hosts' cycle) take their presses.
+ */
+export function startPlay(view: View, phone: boolean): void {
+  beginPlaySession(view);
+  hideItems(phone);
+  _gamePoints();
+  installOptionsMenu();
+  installExit();
+  startHostCycle();
+}
