@@ -5,6 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // The first test of a file pays for cold imports of whole screens; on a busy machine that
+      // alone can pass the default 5 s.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
