@@ -6,6 +6,7 @@ import { httpUrl } from '../../../platform/safeUrl';
 import { isLinkMode } from '../../../platform/gameMode';
 import type { LastSession } from '../../../game/records';
 import type { User } from '../../services/types';
+import { categoriesOf } from '../page/records';
 import {
   CACHE_KEYS,
   RECORD_KEYS,
@@ -81,7 +82,7 @@ export function installBrandLoaders(
     if (!user) return;
     const link = isLinkMode();
     const ids: string[] = [];
-    for (const category of brand.categories ?? []) {
+    for (const category of categoriesOf(brand)) {
       // The first question of each category is prefetched on the main page only.
       if (!link && typeof scope.getCatData === 'function') scope.getCatData(category, brand._id);
       ids.push(category._id);
