@@ -28,7 +28,9 @@ export const isCategory = (value: unknown): value is CategoryRecord => hasId(val
  * The entries of a brand's `categories` that are records, in the brand's order: anything else
  * in the list is skipped, and a `categories` that is not a list reads as empty.
  */
-export function categoryEntries(brand: { categories?: unknown } | null | undefined): Record<string, unknown>[] {
+export function categoryEntries(
+  brand: { categories?: unknown } | null | undefined,
+): Record<string, unknown>[] {
   const list = brand?.categories;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }

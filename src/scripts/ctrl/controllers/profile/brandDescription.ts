@@ -44,7 +44,8 @@ const WEB_ADDRESS = /^https?:\/\//i;
 const purifier = DOMPurify();
 // Pictures are http(s) only: the sanitiser would keep `data:` addresses on them.
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !WEB_ADDRESS.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+  if (node.nodeName === 'IMG' && !WEB_ADDRESS.test(node.getAttribute('src') ?? ''))
+    node.removeAttribute('src');
 });
 
 /** A brand's description is HTML from the back end: shown only as the sanitiser leaves it. */
