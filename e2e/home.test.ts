@@ -172,3 +172,37 @@ test('the side navigation opens from the menu button and closes on a tap beside 
   await page.locator('.brand-tile').first().click();
   await expect(page).toHaveURL(/#\/profile\//);
 });
+
+test('Play brings the games to the top in 600 ms', async ({ page }) => {
+  await freezeClock(page);
+  await page.goto('/#/home');
+  await page.clock.runFor(1_500);
+  await expect(tiles(page).nth(1)).toHaveText('Kelvra Quiz Night');
+  const gamesTop = () => page.locator('#Games').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const start = await gamesTop();
+  expect(start).toBeGreaterThan(0);
+
+  await page.locator('.playBtn_').dispatchEvent('click');
+  await page.clock.runFor(300);
+  const halfway = await gamesTop();
+  expect(halfway).toBeGreaterThan(0);
+  expect(halfway).toBeLessThan(start);
+  // The last step lands on the first frame after the 600 ms.
+  await page.clock.runFor(320);
+  expect(await gamesTop()).toBe(0);
+});
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`home's Play and beams move only without a wish for less motion (${motion})`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.goto('/#/home');
+    await expect(tiles(page).nth(1)).toHaveText('Kelvra Quiz Night');
+    const moving = motion === 'no-preference';
+    const pulse = await page.locator('.playBtn_').evaluate((el) => getComputedStyle(el).animationName);
+    expect(pulse).toEqual(moving ? expect.stringContaining('pulse') : 'none');
+    const beams = await page
+      .locator('.light-beam, .light-beam-2')
+      .evaluateAll((els) => els.map((el) => el.getAnimations().length));
+    expect(beams).toEqual(moving ? [1, 1] : [0, 0]);
+  });
+}

@@ -118,3 +118,102 @@ test('the brand boards name each player by the row rule and leave out totals bel
   await expect(rows.first().locator('.points')).toHaveText('2,482,500.5');
   await expect(page.locator('#this_week')).toBeHidden();
 });
+
+test('a game record that never comes releases the cover after 20 s, and Play works again', async ({
+  page,
+  request,
+}) => {
+  await signInLive(page, request, PHONE);
+  await setFault(request, { server: 'backend', path: 'getGameById', delayMs: 120_000 });
+  await page.clock.install();
+  await openBrand(page, BRANDS.featured);
+  await page.locator('.playBtn').click();
+  await expect(page.locator('#loader')).toBeVisible();
+
+  await page.clock.runFor(19_000);
+  await expect(page.locator('#loader')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.locator('#loader')).toHaveCount(0);
+  const popup = page.locator('.swal2-popup');
+  await expect(popup).toContainText('An error occurred');
+  await expect(popup).toContainText('Kindly check to make sure you have a stable connection then try again');
+  await page.locator('.swal2-confirm').click();
+
+  await page.locator('.playBtn').click();
+  await expect(page.locator('#loader')).toBeVisible();
+  await expect(page).toHaveURL(/#\/profile\//);
+});
+
+test('a hostile record shows its page: stray categories are skipped and the description is tamed', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (sent) => fetched.push(sent.url()));
+  await page.route('**/getBrandById?*', async (route) => {
+    const brand = await (await route.fetch()).json();
+    const [valid] = brand.categories;
+    brand.categories = [null, 5, 'x', valid];
+    brand.description =
+      '<p><b>Bold</b> rules</p><div style="background-image:url(http://styled.invalid/a.png)">Styled</div>' +
+      'x<style>@import url(http://imported.invalid/a.css);body{display:none}</style>' +
+      '<form action="http://form.invalid/"><input name="pin"><button>Send</button></form>' +
+      '<a href="javascript:alert(1)">Prizes</a>';
+    await route.fulfill({ json: brand });
+  });
+  await openBrand(page, BRANDS.featured);
+  await expect(page.locator('.brand-title')).toHaveText('Kelvra Quiz Night');
+
+  const info = page.locator('#info');
+  await expect(info.locator('b')).toHaveText('Bold');
+  await expect(info).toContainText('Styled');
+  await expect(info.locator('style, [style], form, input, button')).toHaveCount(0);
+  expect(await info.locator('a').getAttribute('href')).toBeNull();
+  expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+  expect(fetched.filter((url) => url.includes('.invalid'))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'CATEGORIES' }).click();
+  await expect(page.locator('#themes .category-title')).toHaveText(['General Knowledge']);
+});
+
+test('the chat widget shown over the brand page is hidden in the game', async ({ page, request }) => {
+  await signInLive(page, request, PHONE);
+  // A long description makes the page long enough to scroll.
+  await page.route('**/getBrandById?*', async (route) => {
+    const brand = await (await route.fetch()).json();
+    brand.description = '<p>Fifteen questions, three lifelines, one ladder.</p>'.repeat(40);
+    await route.fulfill({ json: brand });
+  });
+  await openBrand(page, BRANDS.featured);
+  const chat = page.locator('#chat-widget');
+  await page.evaluate(() => window.scrollTo({ top: 101, behavior: 'instant' }));
+  await expect(chat).toBeVisible();
+
+  // Pressed where it is: a scroll back to the top would hide the widget by itself.
+  await page.locator('.playBtn').dispatchEvent('click');
+  await expect(page).toHaveURL(/#\/game$/, { timeout: 10_000 });
+  await expect(chat).toBeHidden();
+  // A scroll on a screen without the navigation bar keeps it hidden.
+  await page.evaluate(() => window.dispatchEvent(new Event('scroll')));
+  await expect(chat).toBeHidden();
+});
+
+test('after a failed token check the side navigation says what the bar says', async ({ page, request }) => {
+  await signInLive(page, request, PHONE);
+  // The refusal comes late: the bar's wrapper has read the stored session by then.
+  await setFault(request, {
+    server: 'backend',
+    path: 'check-token',
+    status: 200,
+    body: { success: false },
+    delayMs: 1500,
+  });
+  await openBrand(page, BRANDS.featured);
+  // The page signed itself out: the marker is gone.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bG9nZ2VkSW4='))).toBeNull();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const side = page.locator('#nav-mobile');
+  await expect(side.getByRole('link', { name: 'Log out' })).toBeVisible();
+  await expect(side.locator('.profile-name')).toHaveText(/\S/);
+  await expect(side.getByRole('link', { name: 'Register/Login' })).toHaveCount(0);
+});

@@ -77,3 +77,17 @@ test('a refusal sent with status 200 is not a success', async ({ page, request }
   await expect(popup(page)).toHaveClass(/swal2-icon-error/);
   await expect(heading(page)).toHaveText('Kelvra Data Rush (3,200 points)');
 });
+
+test('Enter and Space on Redeem open its dialog, and Escape closes it', async ({ page }) => {
+  await page.goto(`/#/profile/${PROMOTION}`);
+  const button = page.locator('.redeemBtn');
+  const dialog = page.locator('#redeem_');
+  for (const key of ['Enter', ' ']) {
+    await button.focus();
+    await page.keyboard.press(key);
+    await expect(heading(page)).toHaveText('Kelvra Data Rush (3,200 points)');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  }
+});

@@ -52,7 +52,9 @@ test.describe('link edition', () => {
 });
 
 test('the side navigation backdrop is hidden 2 s after a change of screen', async ({ page }) => {
+  // A paused clock: on a busy machine real time would run past the 2 s while the test looks.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now());
   await page.goto('/#/home');
   await expect(page.locator(state('home'))).toBeVisible();
   await page.clock.runFor(2500);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { CONTROL, requestLog, resetStandIn } from './support/standIn';
+import { CONTROL, requestLog, resetStandIn, setFault } from './support/standIn';
 
 // The main page's sign-in dialog against the stand-ins: number, code, username.
 
@@ -146,4 +146,89 @@ test('an invalid number is refused in the page, with no request', async ({ page,
   await page.locator('.swal2-confirm').click();
   await expect(ui.next).toBeEnabled();
   expect(await requestLog(request, 'backend', 'users/check-login')).toEqual([]);
+});
+
+// A refusal that carries only `message` shows it in each step, and the step's button works again.
+const messageOnlyRefusals = [
+  {
+    step: 'registration',
+    path: 'users/register',
+    status: 200,
+    text: 'Number barred',
+    reach: async (page: Page) => {
+      await openDialog(page);
+      const ui = signUpDialog(page);
+      await ui.number.fill(NEW_NUMBER);
+      await ui.next.click();
+      return ui.next;
+    },
+  },
+  {
+    step: 'code check',
+    path: 'users/Verify',
+    status: 429,
+    text: 'Too many attempts',
+    reach: async (page: Page) => {
+      const ui = await startSignIn(page);
+      await ui.code.fill('123456');
+      await ui.verify.click();
+      return ui.verify;
+    },
+  },
+  {
+    step: 'username',
+    path: 'users/add-user',
+    status: 400,
+    text: 'This username is taken',
+    reach: async (page: Page, request: APIRequestContext) => {
+      const ui = await startSignIn(page);
+      await ui.code.fill(await codeFor(request, NEW_PHONE));
+      await ui.verify.click();
+      await ui.username.fill('taken_name');
+      await ui.submit.click();
+      return ui.submit;
+    },
+  },
+];
+
+for (const refusal of messageOnlyRefusals) {
+  test(`a ${refusal.step} refused with only a message shows it and frees the button`, async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, {
+      server: 'backend',
+      path: refusal.path,
+      status: refusal.status,
+      body: { success: false, message: refusal.text },
+      times: 1,
+    });
+    const button = await refusal.reach(page, request);
+    await expect(popup(page)).toContainText(refusal.text);
+    await expect(popup(page)).not.toContainText('stable connection');
+    await page.locator('.swal2-confirm').click();
+    await expect(button).toBeEnabled();
+  });
+}
+
+test('a code sign-in closed at the username step shows the level and the number at once', async ({
+  page,
+  request,
+}) => {
+  const ui = await startSignIn(page);
+  await ui.code.fill(await codeFor(request, NEW_PHONE));
+  await ui.verify.click();
+  await expect(ui.username).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ui.dialog).toBeHidden();
+
+  // No reload: the page took the whole session, user info included.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('points'))).not.toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('medallions'))).not.toBeNull();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const side = page.locator('#nav-mobile');
+  await expect(side.locator('.profile-name')).toHaveText(NEW_PHONE);
+  await expect(side.getByText(/^LEVEL: \d+$/)).toBeVisible();
+  await expect(side.getByText(/^Medallions: \d+$/)).toBeVisible();
+  expect(await requestLog(request, 'fixed', 'getQuestionByUserIdAndCategory')).not.toHaveLength(0);
 });

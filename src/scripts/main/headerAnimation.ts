@@ -4,7 +4,9 @@ const SWING_MS = 3000;
 /** A circular ease in and out. */
 const CIRCULAR = 'cubic-bezier(0.785, 0.135, 0.15, 0.86)';
 
-export function startHeaderAnimation(root: ParentNode = document): () => void {
+export function startHeaderAnimation(root: ParentNode = document, win: Window = window): () => void {
+  // Whoever asked the system for less motion gets still beams.
+  if (win.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return () => undefined;
   const beams = root.querySelectorAll<HTMLElement>('.light-beam, .light-beam-2');
   const running = [...beams].map((beam) => {
     beam.style.transformOrigin = 'right bottom';

@@ -19,7 +19,11 @@ function setDisplay(doc: Document, selector: string, display: string): void {
 /** The navigation bar: transparent over the top of the page, solid with dark links below it. */
 export function restyleNavBar(doc: Document, scrolledDown: boolean): void {
   const nav = doc.getElementById('nav');
-  if (!nav) return;
+  // Screens without the bar (the game, the web view) keep the chat widget out of the way.
+  if (!nav) {
+    chatWidget.hide();
+    return;
+  }
   nav.classList.toggle('navbar1', !scrolledDown);
   doc.querySelectorAll('.nav-wrapper').forEach((element) => element.classList.toggle('top', !scrolledDown));
   doc

@@ -118,7 +118,11 @@ beforeEach(() => {
   page.adoptSession = vi.fn(() => {
     adoptedUser = sessionStore.currentUser();
     trail.push('page adopts session');
+    return true;
   });
+  page.getInfo = () => trail.push('page getInfo');
+  page.getTimweInfo = (phone: string) => trail.push(`page getTimweInfo ${phone}`);
+  page.brandSession = () => trail.push('page brandSession');
   vi.mocked(logEvent).mockImplementation((name) => void trail.push(`log ${name}`));
   vi.mocked(sendEvent).mockImplementation((event) => void trail.push(`event ${event.eventType}`));
   for (const name of ['login', 'playGame'] as const) events.on(name, () => trail.push(`announce ${name}`));
@@ -139,8 +143,9 @@ describe('the phone step', () => {
     ['2412345678', '2332412345678'],
     ['02412345678', '2332412345678'],
     [' 0241234567 ', '233241234567'],
-    // Only one leading 0 is dropped; what remains must still have 9 or 10 digits.
-    ['00241234567', '2330241234567'],
+    // The national number is a whole number: every leading 0 goes before the length check.
+    ['00241234567', '233241234567'],
+    ['0002412345678', '2332412345678'],
   ])('%j registers %s', async (typed, number) => {
     const scope = dialog();
     scope.Next(typed);
@@ -154,6 +159,7 @@ describe('the phone step', () => {
     '   ',
     '24123456',
     '024123456',
+    '0024123456',
     '24123456789',
     '1e9',
     '-123456789',
@@ -208,6 +214,14 @@ describe('the phone step', () => {
   it.each([
     ['a refusal', ok({ success: false, msg: 'Number barred' }), 'Number barred'],
     ['an error reply', failed({ msg: 'Too many attempts' }), 'Too many attempts'],
+    ['a refusal with only a message', ok({ success: false, message: 'Number barred' }), 'Number barred'],
+    ['an error with only a message', failed({ message: 'Too many attempts' }), 'Too many attempts'],
+    ['a refusal with both texts', ok({ success: false, msg: 'First', message: 'Second' }), 'First'],
+    [
+      'a refusal without a text',
+      ok({ success: false }),
+      'Kindly check to make sure you have a stable connection then try again',
+    ],
     ['no reply', failed(), 'Kindly check to make sure you have a stable connection then try again'],
   ])('a registration that meets %s shows it and stays on the start pane', async (_case, reply, text) => {
     const scope = dialog();
@@ -380,6 +394,11 @@ describe('the code check', () => {
     ['a refusal', ok({ success: false, msg: 'Invalid code' }), ['Invalid code']],
     ['a success without a session', ok({ success: true, msg: 'Odd reply' }), ['Odd reply']],
     ['an error reply', failed({ msg: 'Code expired' }), ['Code expired']],
+    ['a refusal with only a message', ok({ success: false, message: 'Invalid code' }), ['Invalid code']],
+    ['a 429 with only a message', failed({ message: 'Too many attempts' }), ['Too many attempts']],
+    ['a refusal with both texts', ok({ success: false, msg: 'First', message: 'Second' }), ['First']],
+    ['a refusal without a text', ok({ success: false }), ['An error occurred']],
+    ['an error body without a text', failed({ status: 500 }), ['An error occurred']],
     ['no reply', failed(), []],
   ])('%s keeps the verify pane and the countdown, and stores nothing', async (_case, reply, texts) => {
     const scope = dialog();
@@ -387,7 +406,8 @@ describe('the code check', () => {
     backEnd.answer('Verify', reply);
     scope.Verify_Number();
     await settle();
-    expect(shown.map((popup) => popup.text)).toEqual(texts);
+    expect(shown.map((popup) => popup.text ?? popup.title)).toEqual(texts);
+    expect(shown.every((popup) => popup.icon === 'error')).toBe(true);
     expect([scope.click, scope.load, scope.isProcessing]).toEqual(['verify', false, false]);
     expect(sessionStore.getToken()).toBeUndefined();
     expect(trail).not.toContain('announce login');
@@ -404,6 +424,13 @@ describe('the code check', () => {
     expect(scope.click).toBe('submit');
     expect(page.adoptSession).toHaveBeenCalledTimes(1);
     expect(adoptedUser).toEqual({ ...USER, username: '' });
+    // The whole session, as after the network sign-in: user info, engagement info, prefetch.
+    expect(trail.slice(trail.indexOf('page adopts session'))).toEqual([
+      'page adopts session',
+      'page getInfo',
+      `page getTimweInfo ${USER.phone}`,
+      'page brandSession',
+    ]);
     expect(trail).toContain('event LOGIN');
     expect(trail).not.toContain('announce login');
     expect(isModalOpen('SignUp')).toBe(true);
@@ -442,13 +469,16 @@ describe('the username step', () => {
     ],
     ['a reply without user', ok({ success: true, msg: 'Try again' }), ['Try again']],
     ['an error reply', failed({ msg: 'Please choose a username' }), ['Please choose a username']],
+    ['a refusal with only a message', ok({ success: false, message: 'Taken' }), ['Taken']],
+    ['an error with only a message', failed({ message: 'Too many attempts' }), ['Too many attempts']],
+    ['a refusal without a text', ok({ success: false }), ['An error occurred']],
     ['no reply', failed(), []],
   ])('%s is no sign-in: the submit pane stays', async (_case, reply, texts) => {
     const scope = await atUsername('ama');
     backEnd.answer('addUser', reply);
     scope.SubmitForm('_link', 'normal');
     await settle();
-    expect(shown.map((popup) => popup.text)).toEqual(texts);
+    expect(shown.map((popup) => popup.text ?? popup.title)).toEqual(texts);
     expect(shown.every((popup) => popup.icon === 'error')).toBe(true);
     expect([scope.click, scope.load, scope.isProcessing]).toEqual(['submit', false, false]);
     expect(trail).not.toContain('announce login');

@@ -5,6 +5,7 @@ import type { Country, RegistrationRecord } from '../services/types';
 import { isRecord } from '../services/sessionStore';
 import { GUEST_NUMBER } from '../../env/settings';
 import { isLinkMode } from '../../platform/gameMode';
+import type { DialogOptions } from '../../platform/dialogs';
 import { logEvent } from '../../platform/cloud/analytics';
 import { hideModalById } from '../../platform/ui/modals';
 import { sendEvent } from '../../main/engagement';
@@ -55,6 +56,15 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
   // A pop-up that cannot be shown must not break the step that asked for it.
   const fire = (options: Parameters<typeof dialogs.fire>[0]) =>
     void dialogs.fire(options).catch(() => undefined);
+  // A refusal shows its own text (`msg`, else `message`), or the step's text when it has none.
+  const refuse = (body: unknown, fallback: DialogOptions) => {
+    const msg = messageOf(body);
+    fire(msg ? popups.refusal(msg) : fallback);
+  };
+  // A failed request that carries a record is a refusal; one without a body shows nothing.
+  const refuseFailure = (body: unknown) => {
+    if (isRecord(body)) refuse(body, popups.refusedWithoutReason);
+  };
   const storedNumber = () => store.getText(NUMBER_KEY) ?? '';
   // The number as dialled: the selected country code and the national number.
   const dialled = () => `${scope.user.code?.code ?? COUNTRY_CODE}${nationalNumber(scope.user.number) ?? ''}`;
@@ -85,14 +95,13 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
           store.setText(NUMBER_KEY, String(registration.number));
           countdown.start();
         } else {
-          fire(popups.refusal(messageOf(reply)));
+          refuse(reply, popups.noConnection);
         }
         idle();
       })
       .error((body) => {
         idle();
-        const msg = messageOf(body);
-        fire(msg ? popups.refusal(msg) : popups.noConnection);
+        refuse(body, popups.noConnection);
       });
   };
 
@@ -143,8 +152,12 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
   // A user signed in here without a username is signed in for the page at once (marker and
   // page fields), as the network sign-in does: leaving the dialog at the username step must
   // not leave a token without its marker, which the next start would throw away.
-  const signInPageNow = () => {
-    if (typeof scope.adoptSession === 'function') scope.adoptSession();
+  // The user info, the engagement info and the prefetch follow, as after the network sign-in.
+  const signInPageNow = (user: SessionReply['user']) => {
+    if (typeof scope.adoptSession !== 'function' || !scope.adoptSession()) return;
+    scope.getInfo();
+    scope.getTimweInfo(String(user.phone ?? ''));
+    scope.brandSession();
   };
 
   const codeConfirmed = (reply: SessionReply, linkMode: boolean) => {
@@ -174,7 +187,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
 
     storeSession(Service, reply);
     if (!hasUsername(user)) {
-      if (!linkMode) signInPageNow();
+      if (!linkMode) signInPageNow(user);
       scope.click = 'submit';
       return;
     }
@@ -198,12 +211,11 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
     })
       .success((reply) => {
         if (isSessionReply(reply)) codeConfirmed(reply, linkMode);
-        else fire(popups.refusal(messageOf(reply)));
+        else refuse(reply, popups.refusedWithoutReason);
         idle();
       })
       .error((body) => {
-        const msg = messageOf(body);
-        if (msg) fire(popups.refusal(msg));
+        refuseFailure(body);
         idle();
       });
   };
@@ -233,7 +245,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
         idle();
         // Only a saved username is a sign-in; a refusal keeps the user on this pane.
         if (!isRecord(reply) || reply.success !== true || !isRecord(reply.user)) {
-          fire(popups.refusal(messageOf(reply)));
+          refuse(reply, popups.refusedWithoutReason);
           return;
         }
         store.remove(FACEBOOK_KEY);
@@ -249,8 +261,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
         }
       })
       .error((body) => {
-        const msg = messageOf(body);
-        if (msg) fire(popups.refusal(msg));
+        refuseFailure(body);
         idle();
       });
   };

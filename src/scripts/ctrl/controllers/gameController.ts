@@ -5,6 +5,7 @@ import type { User } from '../services/types';
 import { encode } from '../../platform/base64';
 import { isLinkMode } from '../../platform/gameMode';
 import type { Store } from '../../platform/store';
+import { chatWidget } from '../../platform/chat/widget';
 import { loadCanvasChunk } from '../../game/canvasChunk';
 import { G } from '../../game/gameState';
 import { quorvaneGame } from '../../game/quorvaneGame';
@@ -71,6 +72,7 @@ function refreshLastSessions(Service: ServiceApi, store: Store, user: User, bran
 export const gameController: Controller = (scope: Scope, { Service, store, router, timers }) => {
   hide('#sidenav-overlay');
   hide('.loader-wrapper');
+  chatWidget.hide();
   loadCanvasChunk().catch(() => undefined);
 
   const start = timers.setTimeout(() => {

@@ -31,7 +31,12 @@ export function storeSession(Service: ServiceApi, reply: SessionReply): void {
 
 export const hasUsername = (user: User): boolean => typeof user.username === 'string' && user.username !== '';
 
-/** The refusal text of a reply or error body, when it has one. */
+const textField = (body: Record<string, unknown>, field: string): string | undefined => {
+  const value = body[field];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/** The refusal text of a reply or error body: its `msg`, else its `message`, when it has one. */
 export function messageOf(body: unknown): string | undefined {
-  return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
+  return isRecord(body) ? (textField(body, 'msg') ?? textField(body, 'message')) : undefined;
 }

@@ -3,13 +3,13 @@
 const DIGITS = /^\d+$/;
 
 /**
- * The national number of what was typed: the digits with one leading 0 dropped, when that
- * leaves 9 or 10 digits; null for anything else.
+ * The national number of what was typed: a whole number, so every leading 0 is dropped; it
+ * must then have 9 or 10 digits. Null for anything else.
  */
 export function nationalNumber(typed: unknown): string | null {
   if (typeof typed !== 'string') return null;
   const text = typed.trim();
   if (!DIGITS.test(text)) return null;
-  const national = text.startsWith('0') ? text.slice(1) : text;
+  const national = text.replace(/^0+/, '');
   return national.length >= 9 && national.length <= 10 ? national : null;
 }

@@ -15,7 +15,10 @@ export const noConnection: DialogOptions = {
 
 export const registrationSuccessful: DialogOptions = { icon: 'success', title: 'Registration Successful' };
 
-export const refusal = (msg: string | undefined): DialogOptions => ({ icon: 'error', text: msg });
+export const refusal = (msg: string): DialogOptions => ({ icon: 'error', text: msg });
+
+/** A refusal that gives no reason of its own. */
+export const refusedWithoutReason: DialogOptions = { icon: 'error', title: 'An error occurred' };
 
 export const confirmation = (title: string, text: string): DialogOptions => ({
   title,

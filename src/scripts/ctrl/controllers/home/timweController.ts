@@ -1,5 +1,6 @@
 import type { Controller } from '../../registry';
 import { destroyGame } from '../../../game/gameHandle';
+import { chatWidget } from '../../../platform/chat/widget';
 import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
 import { TIMWE } from '../../../main/timweConfig';
 
@@ -12,6 +13,8 @@ export function isEngagementLink(value: unknown): value is string {
 export const timweController: Controller = (scope, { store, router }) => {
   // The frame covers the page: a round left running would go on playing unseen behind it.
   destroyGame();
+  // A full-page frame has no navigation bar: the chat widget would sit over it.
+  chatWidget.hide();
   const stored = store.getText(ENGAGEMENT_LINK_KEY, 'session');
   scope.link = isEngagementLink(stored) ? stored : '';
   scope.goBack = () => void router.push({ name: 'home' });

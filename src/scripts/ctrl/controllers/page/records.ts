@@ -24,9 +24,20 @@ const hasId = (value: unknown): value is { _id: string } =>
 export const isBrand = (value: unknown): value is BrandRecord => hasId(value);
 export const isCategory = (value: unknown): value is CategoryRecord => hasId(value);
 
-/** The brand's categories that are usable records, in the brand's order. */
+/**
+ * The entries of a brand's `categories` that are records, in the brand's order: anything else
+ * in the list is skipped, and a `categories` that is not a list reads as empty.
+ */
+export function categoryEntries(
+  brand: { categories?: unknown } | null | undefined,
+): Record<string, unknown>[] {
+  const list = brand?.categories;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** The brand's categories that are usable records (they carry an id), in the brand's order. */
 export function categoriesOf(brand: BrandRecord): CategoryRecord[] {
-  return Array.isArray(brand.categories) ? brand.categories.filter(isCategory) : [];
+  return categoryEntries(brand).filter(isCategory);
 }
 
 /** A combined (`multi`) category asks for its members' ids, any other for its own. */

@@ -7,6 +7,7 @@ import { OPEN_TIMESTAMP } from './keys';
 import { SIGN_UP_DIALOG } from './pageHelpers';
 import type { PageScope } from './pageScope';
 import { usableUser } from './records';
+import { messageOf } from '../auth/loginReply';
 
 interface Login {
   token: string;
@@ -68,9 +69,7 @@ export function defineSignIn(scope: PageScope, context: ControllerContext): void
       })
       .error((body) => {
         if (!isRecord(body)) return;
-        const text =
-          typeof body.msg === 'string' ? body.msg : typeof body.message === 'string' ? body.message : '';
-        dialogs.fire({ title: '', text, icon: 'error' }).catch(() => undefined);
+        dialogs.fire({ title: '', text: messageOf(body) ?? '', icon: 'error' }).catch(() => undefined);
       });
   };
 }

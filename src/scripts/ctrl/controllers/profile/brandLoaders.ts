@@ -6,6 +6,7 @@ import { httpUrl } from '../../../platform/safeUrl';
 import { isLinkMode } from '../../../platform/gameMode';
 import type { LastSession } from '../../../game/records';
 import type { User } from '../../services/types';
+import { categoriesOf } from '../page/records';
 import {
   CACHE_KEYS,
   RECORD_KEYS,

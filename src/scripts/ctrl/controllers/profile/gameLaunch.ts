@@ -1,6 +1,7 @@
 // Play: sign-in first for a visitor; for a signed-in user the launch overlay, then a 100 ms
 // check of the readiness flags until every record the game reads has been dealt with. The
-// check belongs to the page: leaving it stops the launch.
+// check belongs to the page: leaving it stops the launch. A reply that never comes must not
+// hold the overlay for ever: after LAUNCH_GIVE_UP_MS the launch gives up and says so.
 import type { ControllerContext } from '../../context';
 import type { Scope } from '../../scope';
 import { logEvent } from '../../../platform/cloud/analytics';
@@ -9,8 +10,15 @@ import { RECORD_KEYS } from './brandRecords';
 import { allReady } from './readiness';
 
 export const LAUNCH_POLL_MS = 100;
+export const LAUNCH_GIVE_UP_MS = 20_000;
 
-type LaunchContext = Pick<ControllerContext, 'store' | 'router' | 'timers'>;
+const launchFailed = {
+  icon: 'error',
+  title: 'An error occurred',
+  text: 'Kindly check to make sure you have a stable connection then try again',
+} as const;
+
+type LaunchContext = Pick<ControllerContext, 'store' | 'router' | 'timers' | 'dialogs'>;
 
 /** Presses the sign-in link the page carries (by its id), as a tap on it would. */
 function pressSignInLink(id: string, dialogId: string): void {
@@ -19,12 +27,14 @@ function pressSignInLink(id: string, dialogId: string): void {
   else openModalById(dialogId);
 }
 
-export function installGameLaunch(scope: Scope, { store, router, timers }: LaunchContext) {
+export function installGameLaunch(scope: Scope, { store, router, timers, dialogs }: LaunchContext) {
   let poll: number | undefined;
+  let giveUp: number | undefined;
 
   const stop = () => {
     timers.clearInterval(poll);
-    poll = undefined;
+    timers.clearTimeout(giveUp);
+    poll = giveUp = undefined;
   };
 
   scope.goToGame = () => {
@@ -43,6 +53,11 @@ export function installGameLaunch(scope: Scope, { store, router, timers }: Launc
       logEvent('navigate_to_game');
       void router.push({ name: 'game' });
     }, LAUNCH_POLL_MS);
+    giveUp = timers.setTimeout(() => {
+      stop();
+      scope.launching = false;
+      dialogs.fire(launchFailed).catch(() => undefined);
+    }, LAUNCH_GIVE_UP_MS);
   };
 
   return { stop };

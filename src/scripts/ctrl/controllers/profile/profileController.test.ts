@@ -7,6 +7,7 @@ import { events } from '../../events';
 import { quietPeriod, useMockBackEnd } from '../../services/mockBackEnd';
 import { profileController } from './profileController';
 import { USER, openScreen, storeSignedIn } from './testKit';
+import { READINESS_FLAGS } from './readiness';
 
 const logEvent = vi.hoisted(() => vi.fn());
 vi.mock('../../../platform/cloud/analytics', () => ({ logEvent }));
@@ -353,6 +354,33 @@ describe('Play', () => {
     clock.advance(500);
     expect(router.push).toHaveBeenCalledOnce();
     expect(logEvent.mock.calls.filter(([name]) => name === 'navigate_to_game')).toHaveLength(1);
+  });
+
+  it('a record that never arrives releases the cover after 20 s with the connection text; Play works again', async () => {
+    answer({ game: () => new Promise<Response>(() => undefined) });
+    storeSignedIn();
+    localStorage.setItem('Onebrand', JSON.stringify(BRAND));
+    const fire = vi.fn(() => Promise.resolve({ isConfirmed: true, isDismissed: false }));
+    const { scope, clock, router } = openScreen(profileController, { dialogs: { fire } });
+    scope.goToGame(scope.Onebrand);
+    clock.advance(19_999);
+    expect([scope.launching, fire.mock.calls.length]).toEqual([true, 0]);
+    clock.advance(1);
+    expect(scope.launching).toBe(false);
+    expect(fire).toHaveBeenCalledWith({
+      icon: 'error',
+      title: 'An error occurred',
+      text: 'Kindly check to make sure you have a stable connection then try again',
+    });
+    expect(clock.intervals()).toBe(0);
+    expect(router.push).not.toHaveBeenCalled();
+
+    // Once every record has been dealt with, a second press launches.
+    for (const flag of READINESS_FLAGS) scope[flag] = true;
+    scope.goToGame(scope.Onebrand);
+    expect(scope.launching).toBe(true);
+    clock.advance(100);
+    expect(router.push).toHaveBeenCalledWith({ name: 'game' });
   });
 
   it('goes nowhere once the page is left mid-poll', async () => {
