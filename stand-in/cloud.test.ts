@@ -24,3 +24,14 @@ describe('file store', () => {
     },
   );
 });
+
+describe('social profile lookup', () => {
+  it('refuses "/me" as the network does without a session, and serves any profile’s picture', async () => {
+    const me = await cloud.request(`${base}/social/me`);
+    expect(me.status).toBe(401);
+    expect(((await me.json()) as { error: { message: string } }).error.message).toBeTruthy();
+    const picture = await cloud.request(`${base}/social/1234/picture?type=normal`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+});

@@ -10,7 +10,8 @@ import { listenAddresses } from './settings';
 import { state } from './state';
 
 // Our cloud layer: the analytics collector (and the ad pixel's page views), the realtime
-// database of each edition (realtime.ts), and the file store's pictures.
+// database of each edition (realtime.ts), the file store's pictures, and the social
+// network's profile lookup.
 
 const api = new Hono<Env>();
 
@@ -61,5 +62,17 @@ api.get('/files/*', (c) => {
   if (!picture) return fail(c, 404, 'The file store has no such file');
   return c.body(new Uint8Array(placeholderPng(picture[1])), 200, { ...headers, 'Content-Type': 'image/png' });
 });
+
+// The social network's profile lookup. Nobody signs in to it here, so "/me" is refused as
+// the network refuses a request without a session; a profile's picture is a generated one.
+api.get('/social/me', (c) =>
+  c.json({ error: { message: 'No one is signed in to the social network here' } }, 401),
+);
+api.get('/social/:id/picture', (c) =>
+  c.body(new Uint8Array(placeholderPng(`social-${c.req.param('id')}`, 100)), 200, {
+    'Cache-Control': 'public, max-age=300',
+    'Content-Type': 'image/png',
+  }),
+);
 
 export const cloud = standInApp('cloud', [[listenAddresses().cloud.basePath, api]]);

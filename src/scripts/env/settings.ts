@@ -38,6 +38,8 @@ export const TIMWE_LOG_BASE_URL = setting('TIMWE_LOG_BASE_URL');
 export const CLOUD_URL = setting('CLOUD_URL');
 export const PIXEL_ID = setting('PIXEL_ID');
 export const SOCIAL_APP_ID = setting('SOCIAL_APP_ID');
+/** The social network's profile lookup ("/me" and profile pictures), ending in "/". */
+export const SOCIAL_GRAPH_URL = setting('SOCIAL_GRAPH_URL');
 export const CHAT_WIDGET_ID = setting('CHAT_WIDGET_ID');
 export const SHARE_PAGE_URL = setting('SHARE_PAGE_URL');
 export const SHARE_HASHTAG = setting('SHARE_HASHTAG');

@@ -1,6 +1,7 @@
 import { CLOUD_URL, type CloudConfig } from '../../env/settings';
 
-// Our layer over the cloud service: analytics events go to the configured collector.
+// Our layer over the cloud service: analytics events go to the configured collector; the
+// realtime database (database.ts) follows values at the configuration's `databaseURL`.
 
 export interface Analytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
@@ -24,6 +25,10 @@ export const cloud = {
   },
   isInitialized(): boolean {
     return config !== null;
+  },
+  /** The configuration the client started with (the realtime database reads its address). */
+  options(): CloudConfig | null {
+    return config;
   },
   analytics(): Analytics {
     return {
