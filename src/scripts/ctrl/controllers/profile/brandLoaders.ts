@@ -22,7 +22,6 @@ import {
 } from './brandRecords';
 import type { Countdown } from './countdown';
 import { markReady } from './readiness';
-import { categoriesOf } from '../page/records';
 
 type LoaderContext = Pick<ControllerContext, 'Service' | 'store' | 'events'>;
 
