@@ -27,13 +27,14 @@ export const STUDIO_MEDIA = {
 };
 export const THEME = { timer: 30, advert: true, profile: true, ...STUDIO_MEDIA };
 
-/** Signs the number in at the stand-in and stores that session before the page loads. */
+/** Signs a number in at the stand-in (the default one unless given) and stores that session before the page loads. */
 export async function signIn(
   page: Page,
   request: APIRequestContext,
+  phone = PHONE,
 ): Promise<{ _id: string; phone: string }> {
-  await request.put(`${CONTROL}/msisdn`, { data: { msisdn: PHONE } });
-  const reply = await (await request.post(`${BACK_END}users/add-user`, { data: { phone: PHONE } })).json();
+  await request.put(`${CONTROL}/msisdn`, { data: { msisdn: phone } });
+  const reply = await (await request.post(`${BACK_END}users/add-user`, { data: { phone } })).json();
   await request.put(`${CONTROL}/msisdn`, { data: { msisdn: '' } });
   await storeSession(page, reply.access_token, reply.user);
   return reply.user;

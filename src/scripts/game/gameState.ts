@@ -1,6 +1,8 @@
 import { GAME_PLACEHOLDER_TOKEN } from '../env/settings';
 import type { GameText, LadderRung } from './gameText';
-import { LANDSCAPE, landscapeMenuPositions, type MenuPositions } from './layout';
+import { LANDSCAPE, landscapeMenuPositions, type MenuPositions, type Point } from './layout';
+import type { TimerId } from './scheduler';
+import type { MenuPanel } from './view';
 import type { Advert, Brand, Category, GameUser, LastSession, Media, Prize, Theme } from './records';
 
 /** A looping or one-shot sound as the rules see it. */
@@ -60,6 +62,13 @@ export interface GameState {
   pos4: MenuPositions['pos4'];
   pos5: MenuPositions['pos5'];
   pos6: MenuPositions['pos6'];
+  /** The position table in force for the menu's buttons. */
+  positions: Point[];
+  // Category menu.
+  /** The menu's heading text. */
+  THEME: string;
+  /** The menu panel that carries the heading, while it is on screen. */
+  selectionOverlay: MenuPanel | null;
   // Screen and round.
   STAGE_0: boolean;
   STAGE_1: boolean;
@@ -98,6 +107,8 @@ export interface GameState {
   categoryLastSesion: LastSession | null;
   right_ans: unknown;
   TIMER: number;
+  /** The rules prompt due after the welcome, until it shows or is dropped. */
+  rulesPrompt: TimerId | null;
   // Input locks and pending decisions.
   NO_CLICK: boolean;
   CLICKABLE: boolean;
@@ -204,6 +215,9 @@ function launchValues(): GameState {
     overlayX: LANDSCAPE.overlayX,
     overlayY: LANDSCAPE.overlayY,
     ...landscapeMenuPositions(),
+    positions: [],
+    THEME: '',
+    selectionOverlay: null,
     STAGE_0: true,
     STAGE_1: false,
     STAGE_2: false,
@@ -241,6 +255,7 @@ function launchValues(): GameState {
     categoryLastSesion: null,
     right_ans: null,
     TIMER: 0,
+    rulesPrompt: null,
     NO_CLICK: false,
     CLICKABLE: false,
     CONFIRMING: false,

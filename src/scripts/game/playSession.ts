@@ -1,13 +1,16 @@
+import { clearRequestReplies } from './requests/dispatcher';
 import { clearPresses } from './rules/presses';
 import { gameTimers, startGameTimers, stopGameTimers } from './scheduler';
 import { useView, type View } from './view';
 
 // A play session lasts from the play scene's build to the game's destruction: it owns the
-// game's scheduler, the view the rules draw through, and the press handlers.
+// game's scheduler, the view the rules draw through, the press handlers and the handlers of
+// the flagged requests' replies.
 
 export function beginPlaySession(view: View): void {
   startGameTimers();
   clearPresses();
+  clearRequestReplies();
   useView(view);
 }
 
@@ -15,6 +18,7 @@ export function beginPlaySession(view: View): void {
 export function endPlaySession(): void {
   stopGameTimers();
   clearPresses();
+  clearRequestReplies();
   useView(null);
 }
 

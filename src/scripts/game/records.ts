@@ -163,3 +163,61 @@ export function readBrand(value: unknown): Brand | undefined {
     : [];
   return { ...(value as Brand), categories };
 }
+
+// The game's reply records.
+
+export interface Question {
+  _id: string;
+  title?: string;
+  image_description?: string;
+  url?: Media;
+  answers?: { answer1?: string; answer2?: string; answer3?: string; answer4?: string };
+  [field: string]: unknown;
+}
+
+/** The reply of the question requests, and a prefetched first question. */
+export interface QuestionSession {
+  data: Question;
+  session?: string | null;
+  message?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** A points result: what a finished round won. */
+export interface PointsResult {
+  value?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AnswerResult {
+  answer_status?: boolean;
+  right_answer?: string;
+  data?: Question | PointsResult;
+  type?: string;
+  message?: string;
+  lastSession?: LastSession;
+  [field: string]: unknown;
+}
+
+export interface RoundResult {
+  data?: PointsResult;
+  type?: string;
+  message?: string;
+  lastSession?: LastSession;
+  [field: string]: unknown;
+}
+
+/** One answer of a lifeline reply: `value` 0 or 1. */
+export interface LifelineAnswer {
+  question?: string;
+  value?: number;
+  [field: string]: unknown;
+}
+
+/** A question reply carrying a question with its id; anything else is no question reply. */
+export function isQuestionSession(value: unknown): value is QuestionSession {
+  return (
+    isRecord(value) && isRecord(value.data) && typeof value.data._id === 'string' && value.data._id !== ''
+  );
+}

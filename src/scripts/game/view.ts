@@ -91,6 +91,22 @@ export interface StarEmitter extends Widget {
   start(): void;
 }
 
+/** The category menu's panel with its heading; a new heading text is centred on the panel again. */
+export interface MenuPanel extends Widget {
+  setHeading(text: string): void;
+}
+
+/**
+ * The cooldown panel over the whole game: the category's title, the wait's countdown and
+ * PLAY NOW, "OR", CLOSE. Its buttons report the keyed press "cooldownButton" with their label.
+ */
+export interface CooldownPanel extends Widget {
+  /** Writes the countdown and centres it again. */
+  write(text: string): void;
+  /** The wait is over: the countdown, headings, "OR" and PLAY NOW go, PLAY and CLOSE stand side by side. */
+  ready(): void;
+}
+
 /**
  * Ladder panel motions, all `LADDER_MOVE_MS` with a quartic ease-out: out of the way for a question and
  * back (landscape), in for the sweep and away after it (phone).
@@ -118,6 +134,14 @@ export interface View {
   openAlert(text: string): Promise<void>;
   /** The exit question with EXIT GAME (press "yesB") and NO (press "noB"). */
   openExitPanel(): Widget;
+
+  /** The menu's host and title at their places, shown. */
+  showMenuHosts(): void;
+  /** A new menu panel with its heading. */
+  openMenuPanel(heading: string): MenuPanel;
+  /** A category button centred at (x, y); its press reports "categoryButton" with `key`. */
+  addCategoryButton(title: string, x: number, y: number, key: number): Widget;
+  openCooldownPanel(title: string): CooldownPanel;
 
   showLoader(): Widget;
   showEndOverlay(): EndOverlay;
@@ -164,6 +188,10 @@ export const idleView: View = {
   openConfirm: () => never<boolean>(),
   openAlert: () => never<void>(),
   openExitPanel: () => gone,
+  showMenuHosts() {},
+  openMenuPanel: () => ({ ...gone, setHeading() {} }),
+  addCategoryButton: () => gone,
+  openCooldownPanel: () => ({ ...gone, write() {}, ready() {} }),
   showLoader: () => gone,
   showEndOverlay: () => ({ ...gone, write() {} }),
   showFlash: () => gone,

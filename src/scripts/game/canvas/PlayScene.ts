@@ -3,8 +3,8 @@ import { G } from '../gameState';
 import { isPhoneGap } from '../layout';
 import { playInit } from '../playInit';
 import { markStage } from '../readiness';
+import { update } from '../requests/dispatcher';
 import { loopSound, useSoundPort } from '../sounds';
-import { view } from '../view';
 import { buildPlayScene } from './buildPlayScene';
 import { keepRunningWhenHidden } from './keepRunning';
 import { phaserSoundPort } from './phaserSounds';
@@ -29,9 +29,9 @@ export class PlayScene extends Phaser.Scene {
     });
   }
 
-  /** Each frame ends with the options menu raised above everything. */
+  /** Each frame sends the requests flagged since the last one, then raises the options menu above everything. */
   override update(): void {
-    view().raiseOptions();
+    update();
   }
 
   /** Keeps running while hidden, starts the looping music and tiles the background. */

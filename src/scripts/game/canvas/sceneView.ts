@@ -7,6 +7,9 @@ import { ansLetter, BAR_LOOK } from './build/quizWidgets';
 import { widget, type SceneKit } from './kit';
 import { enterRound, fadeOptions, fanOptions, moveLadder, movePanel, raiseOptions } from './motions';
 import { drawAudienceChart } from './overlays/audienceChart';
+import { drawCategoryButton } from './overlays/categoryButton';
+import { drawCooldownPanel } from './overlays/cooldownPanel';
+import { drawMenuPanel } from './overlays/menuPanel';
 import { drawCallTimer } from './overlays/callTimer';
 import { drawAlert, drawConfirm } from './overlays/dialog';
 import { drawEndOverlay } from './overlays/endOverlay';
@@ -37,6 +40,22 @@ export function sceneView(kit: SceneKit): View {
     openConfirm: (text, confirmLabel) => drawConfirm(kit, text, confirmLabel),
     openAlert: (text) => drawAlert(kit, text),
     openExitPanel: () => drawExitPanel(kit),
+    showMenuHosts() {
+      const title = widget(kit, 'title1') as Phaser.GameObjects.Image;
+      const host = widget(kit, 'host1') as Phaser.GameObjects.Sprite;
+      if (kit.phone) {
+        title.setOrigin(0.5).setPosition(537.5, 274);
+        host.setOrigin(0.5).setPosition(530, 750).setScale(1.2);
+      } else {
+        title.setPosition(823, 37.5);
+        host.setPosition(893.5, 249.5);
+      }
+      title.setVisible(true);
+      host.setVisible(true);
+    },
+    openMenuPanel: (heading) => drawMenuPanel(kit, heading),
+    addCategoryButton: (title, x, y, key) => drawCategoryButton(kit, title, x, y, key),
+    openCooldownPanel: (title) => drawCooldownPanel(kit, title),
     showLoader: () => drawLoader(kit),
     showEndOverlay: () => drawEndOverlay(kit),
     showFlash: () => drawFlash(kit),

@@ -2,6 +2,7 @@
 // build). It hands the browser tests the running game's state, its view and a few rules, so
 // that every widget and overlay can be shown for a screenshot, and reports where the scene put
 // each widget and how many music instances exist.
+import * as Phaser from 'phaser';
 import { G, type GameState } from '../gameState';
 import { showAlert, showConfirmDialog } from '../rules/dialogs';
 import { infoBox } from '../rules/infoBox';
@@ -37,6 +38,8 @@ export interface GameTestSwitch {
   text(name: TextName): string | null;
   /** Live instances of a sound key in the game's sound system. */
   soundInstances(key: string): number;
+  /** Every non-empty text the scene shows now, top-level objects first, in display order. */
+  shownTexts(): string[];
 }
 
 declare global {
@@ -74,6 +77,18 @@ export function installTestSwitch(kit: SceneKit): void {
     text: (name) => kit.texts.get(name)?.text ?? null,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
+    shownTexts() {
+      const found: string[] = [];
+      const walk = (objects: Phaser.GameObjects.GameObject[]) => {
+        for (const object of objects) {
+          if (!(object as unknown as { visible?: boolean }).visible) continue;
+          if (object instanceof Phaser.GameObjects.BitmapText && object.text !== '') found.push(object.text);
+          if (object instanceof Phaser.GameObjects.Container) walk(object.list);
+        }
+      };
+      walk(kit.scene.children.list);
+      return found;
+    },
   };
   const parent = kit.scene.game.canvas?.parentElement;
   if (parent) parent.dataset.testSwitch = 'on';

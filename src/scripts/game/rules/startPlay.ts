@@ -1,15 +1,19 @@
 import { beginPlaySession } from '../playSession';
 import type { View } from '../view';
+import { installBack } from './back';
+import { resetCooldown } from './cooldown';
 import { installExit } from './exit';
 import { hideItems } from './hideItems';
 import { startHostCycle } from './hostCycle';
 import { _gamePoints } from './ladder';
+import { installMenu } from './menu';
 import { installOptionsMenu } from './optionsMenu';
 
 /**
  * Play begins once the scene is built: a new play session draws through the scene's view,
  * the title screen alone shows, the default ladder is set, and the rules that answer the
- * scene from its build (the options menu, the exit, the hosts' cycle) take their presses.
+ * scene from its build (the options menu, the exit, the category menu, the back entry, the
+ * hosts' cycle) take their presses.
  */
 export function startPlay(view: View, phone: boolean): void {
   beginPlaySession(view);
@@ -17,5 +21,8 @@ export function startPlay(view: View, phone: boolean): void {
   _gamePoints();
   installOptionsMenu();
   installExit();
+  installMenu();
+  installBack();
+  resetCooldown();
   startHostCycle();
 }

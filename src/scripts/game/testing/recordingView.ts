@@ -1,5 +1,14 @@
 import type { Widget } from '../gameState';
-import type { CountdownText, EndOverlay, StarEmitter, TextName, View, WidgetName } from '../view';
+import type {
+  CooldownPanel,
+  CountdownText,
+  EndOverlay,
+  MenuPanel,
+  StarEmitter,
+  TextName,
+  View,
+  WidgetName,
+} from '../view';
 
 /** One drawing request, in the order the rules made it. */
 export type Call = [op: keyof View | `${string}.${string}`, ...args: unknown[]];
@@ -78,6 +87,25 @@ export class RecordingView implements View {
   openExitPanel(): Widget {
     this.record('openExitPanel');
     return this.handle('exitPanel');
+  }
+  showMenuHosts(): void {
+    this.record('showMenuHosts');
+  }
+  openMenuPanel(heading: string): MenuPanel {
+    this.record('openMenuPanel', heading);
+    return { ...this.handle('menuPanel'), setHeading: (text) => this.record('menuPanel.setHeading', text) };
+  }
+  addCategoryButton(title: string, x: number, y: number, key: number): Widget {
+    this.record('addCategoryButton', title, x, y, key);
+    return this.handle(`categoryButton${key}`);
+  }
+  openCooldownPanel(title: string): CooldownPanel {
+    this.record('openCooldownPanel', title);
+    return {
+      ...this.handle('cooldownPanel'),
+      write: (text) => this.record('cooldownPanel.write', text),
+      ready: () => this.record('cooldownPanel.ready'),
+    };
   }
   showLoader(): Widget {
     this.record('showLoader');
