@@ -2,6 +2,7 @@
 // build). It hands the browser tests the running game's state, its view and a few rules, so
 // that every widget and overlay can be shown for a screenshot, and reports where the scene put
 // each widget and how many music instances exist.
+import * as Phaser from 'phaser';
 import { G, type GameState } from '../gameState';
 import { showAlert, showConfirmDialog } from '../rules/dialogs';
 import { infoBox } from '../rules/infoBox';
@@ -11,6 +12,14 @@ import { endAnim } from '../rules/stars';
 import { view, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
 
+/** A rectangle in design pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface WidgetReport {
   /** Where the widget's anchor sits, in design pixels. */
   x: number;
@@ -18,6 +27,8 @@ export interface WidgetReport {
   /** The size of what it covers. */
   width: number;
   height: number;
+  /** What it covers. */
+  box: Box;
   scale: number;
   visible: boolean;
   alpha: number;
@@ -37,6 +48,36 @@ export interface GameTestSwitch {
   text(name: TextName): string | null;
   /** Live instances of a sound key in the game's sound system. */
   soundInstances(key: string): number;
+  /** Every button the factory built that is still in the scene, with its label. */
+  buttons(): Array<{ label: string; plate: Box; text: Box; visible: boolean }>;
+  /** Every bitmap text in the scene that shows something, shown or not. */
+  texts(): Array<{ text: string; box: Box; visible: boolean }>;
+  /** How the frame loop is paced now, and how many frames it has stepped. */
+  frames(): { timer: boolean; frame: number };
+}
+
+function boxOf(target: { getBounds(): Phaser.Geom.Rectangle }): Box {
+  const { left, top, right, bottom } = target.getBounds();
+  return { left, top, right, bottom };
+}
+
+/** Whether a game object and every container above it are shown. */
+function shown(target: Phaser.GameObjects.GameObject & { visible: boolean }): boolean {
+  for (let at: typeof target | null = target; at; at = at.parentContainer) if (!at.visible) return false;
+  return true;
+}
+
+/** Every game object of the scene, containers' children included. */
+function everything(scene: Phaser.Scene): Phaser.GameObjects.GameObject[] {
+  const all: Phaser.GameObjects.GameObject[] = [];
+  const walk = (list: Phaser.GameObjects.GameObject[]) => {
+    for (const item of list) {
+      all.push(item);
+      if (item instanceof Phaser.GameObjects.Container) walk(item.list);
+    }
+  };
+  walk(scene.children.list);
+  return all;
 }
 
 declare global {
@@ -66,6 +107,7 @@ export function installTestSwitch(kit: SceneKit): void {
         y: anchor.ty,
         width: box.width,
         height: box.height,
+        box: boxOf(found),
         scale: found.scaleX,
         visible: found.visible,
         alpha: found.alpha,
@@ -74,6 +116,27 @@ export function installTestSwitch(kit: SceneKit): void {
     text: (name) => kit.texts.get(name)?.text ?? null,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
+    buttons: () =>
+      everything(kit.scene).flatMap((item) => {
+        if (!(item instanceof Phaser.GameObjects.Container)) return [];
+        const [plate, label] = item.list;
+        const isButton =
+          plate instanceof Phaser.GameObjects.Image &&
+          plate.texture.key.startsWith('button-') &&
+          label instanceof Phaser.GameObjects.BitmapText;
+        if (!isButton) return [];
+        return [{ label: label.text, plate: boxOf(plate), text: boxOf(label), visible: shown(item) }];
+      }),
+    texts: () =>
+      everything(kit.scene).flatMap((item) =>
+        item instanceof Phaser.GameObjects.BitmapText && item.text.trim()
+          ? [{ text: item.text, box: boxOf(item), visible: shown(item) }]
+          : [],
+      ),
+    frames: () => {
+      const loop = kit.scene.game.loop as Phaser.Core.TimeStep & { raf: { isSetTimeOut: boolean } };
+      return { timer: loop.raf.isSetTimeOut, frame: loop.frame };
+    },
   };
   const parent = kit.scene.game.canvas?.parentElement;
   if (parent) parent.dataset.testSwitch = 'on';
