@@ -28,6 +28,27 @@ window.gameArt = (() => {
     ctx.fillText(text, x, y);
   }
 
+  function oval(ctx, x, y, rx, ry, color) {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  function disc(ctx, x, y, radius, color) {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.arc(x, y, radius, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  /** A closed path through points given in units of (sx, sy). */
+  function polygon(ctx, points, sx, sy = sx) {
+    ctx.beginPath();
+    points.forEach(([x, y], i) => (i ? ctx.lineTo(x * sx, y * sy) : ctx.moveTo(x * sx, y * sy)));
+    ctx.closePath();
+  }
+
   function star(ctx, cx, cy, outer, inner, points = 5) {
     ctx.beginPath();
     for (let i = 0; i < points * 2; i++) {
@@ -152,10 +173,7 @@ window.gameArt = (() => {
     floor.addColorStop(0, '#3a2cc0');
     floor.addColorStop(0.6, '#1a0f70');
     floor.addColorStop(1, '#0b0538');
-    ctx.fillStyle = floor;
-    ctx.beginPath();
-    ctx.ellipse(cx, floorY, floorRx, floorRy, 0, 0, Math.PI * 2);
-    ctx.fill();
+    oval(ctx, cx, floorY, floorRx, floorRy, floor);
     ctx.save();
     ctx.shadowColor = LIGHT_BLUE;
     ctx.shadowBlur = 18;
@@ -210,10 +228,7 @@ window.gameArt = (() => {
 
     if (full) {
       // Shadow, trousers and shoes.
-      ctx.fillStyle = 'rgba(0,0,0,0.45)';
-      ctx.beginPath();
-      ctx.ellipse(cx, top + 7.95 * u, 1.1 * u, 0.16 * u, 0, 0, Math.PI * 2);
-      ctx.fill();
+      oval(ctx, cx, top + 7.95 * u, 1.1 * u, 0.16 * u, 'rgba(0,0,0,0.45)');
       for (const side of [-1, 1]) {
         ctx.fillStyle = '#0a0f33';
         ctx.beginPath();
@@ -342,18 +357,12 @@ window.gameArt = (() => {
     ctx.fillRect(cx - 0.16 * u, top + 0.85 * u, 0.32 * u, 0.3 * u);
     const headY = top + 0.5 * u;
     for (const side of [-1, 1]) {
-      ctx.fillStyle = skinShade;
-      ctx.beginPath();
-      ctx.ellipse(cx + side * 0.37 * u, headY + 0.04 * u, 0.08 * u, 0.13 * u, 0, 0, Math.PI * 2);
-      ctx.fill();
+      oval(ctx, cx + side * 0.37 * u, headY + 0.04 * u, 0.08 * u, 0.13 * u, skinShade);
     }
     const face = ctx.createRadialGradient(cx - 0.1 * u, headY - 0.1 * u, 0.05 * u, cx, headY, 0.5 * u);
     face.addColorStop(0, '#d9a06c');
     face.addColorStop(1, skin);
-    ctx.fillStyle = face;
-    ctx.beginPath();
-    ctx.ellipse(cx, headY, 0.36 * u, 0.46 * u, 0, 0, Math.PI * 2);
-    ctx.fill();
+    oval(ctx, cx, headY, 0.36 * u, 0.46 * u, face);
     ctx.fillStyle = '#1c120b';
     ctx.beginPath();
     ctx.ellipse(cx, headY - 0.2 * u, 0.39 * u, 0.3 * u, 0, Math.PI * 1.02, Math.PI * 1.98);
@@ -362,10 +371,7 @@ window.gameArt = (() => {
     ctx.fillStyle = '#1c120b';
     for (const side of [-1, 1]) {
       ctx.fillRect(cx + side * 0.15 * u - 0.08 * u, headY - 0.13 * u, 0.16 * u, 0.035 * u);
-      ctx.fillStyle = WHITE;
-      ctx.beginPath();
-      ctx.ellipse(cx + side * 0.15 * u, headY - 0.02 * u, 0.07 * u, 0.05 * u, 0, 0, Math.PI * 2);
-      ctx.fill();
+      oval(ctx, cx + side * 0.15 * u, headY - 0.02 * u, 0.07 * u, 0.05 * u, WHITE);
       ctx.fillStyle = '#2a1608';
       ctx.beginPath();
       ctx.arc(cx + side * 0.15 * u + 0.01 * u, headY - 0.02 * u, 0.035 * u, 0, Math.PI * 2);
@@ -379,10 +385,7 @@ window.gameArt = (() => {
     ctx.quadraticCurveTo(cx + 0.05 * u, headY + 0.12 * u, cx - 0.03 * u, headY + 0.15 * u);
     ctx.stroke();
     if (talking) {
-      ctx.fillStyle = '#5a1414';
-      ctx.beginPath();
-      ctx.ellipse(cx, headY + 0.27 * u, 0.13 * u, 0.09 * u, 0, 0, Math.PI * 2);
-      ctx.fill();
+      oval(ctx, cx, headY + 0.27 * u, 0.13 * u, 0.09 * u, '#5a1414');
       ctx.fillStyle = WHITE;
       ctx.fillRect(cx - 0.09 * u, headY + 0.2 * u, 0.18 * u, 0.035 * u);
     } else {
@@ -515,17 +518,11 @@ window.gameArt = (() => {
   function lifeline(drawIcon) {
     const [element, ctx] = canvas(100, 65);
     ctx.scale(100 / 170, 65 / 110);
-    ctx.fillStyle = WHITE;
-    ctx.beginPath();
-    ctx.ellipse(85, 55, 84, 54, 0, 0, Math.PI * 2);
-    ctx.fill();
+    oval(ctx, 85, 55, 84, 54, WHITE);
     const g = ctx.createLinearGradient(0, 0, 0, 110);
     g.addColorStop(0, '#1f3aa8');
     g.addColorStop(1, DARK_FIELD);
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.ellipse(85, 55, 76, 46, 0, 0, Math.PI * 2);
-    ctx.fill();
+    oval(ctx, 85, 55, 76, 46, g);
     drawIcon(ctx);
     return element;
   }
@@ -549,14 +546,15 @@ window.gameArt = (() => {
   }
 
   function speaker(ctx, s) {
-    ctx.beginPath();
-    ctx.moveTo(s * 0.22, s * 0.4);
-    ctx.lineTo(s * 0.36, s * 0.4);
-    ctx.lineTo(s * 0.52, s * 0.26);
-    ctx.lineTo(s * 0.52, s * 0.74);
-    ctx.lineTo(s * 0.36, s * 0.6);
-    ctx.lineTo(s * 0.22, s * 0.6);
-    ctx.closePath();
+    const outline = [
+      [0.22, 0.4],
+      [0.36, 0.4],
+      [0.52, 0.26],
+      [0.52, 0.74],
+      [0.36, 0.6],
+      [0.22, 0.6],
+    ];
+    polygon(ctx, outline, s);
     ctx.fill();
   }
 
@@ -918,23 +916,21 @@ window.gameArt = (() => {
       ctx.fillStyle = screen;
       roundRect(ctx, w * 0.35, h * 0.2, w * 0.3, h * 0.56, w * 0.02);
       ctx.fill();
-      ctx.fillStyle = '#444444';
-      ctx.beginPath();
-      ctx.arc(w * 0.5, h * 0.81, w * 0.025, 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, w * 0.5, h * 0.81, w * 0.025, '#444444');
     };
     const car = (ctx, w, h) => {
       ctx.fillStyle = WHITE;
-      ctx.beginPath();
-      ctx.moveTo(w * 0.1, h * 0.62);
-      ctx.lineTo(w * 0.14, h * 0.48);
-      ctx.lineTo(w * 0.3, h * 0.45);
-      ctx.lineTo(w * 0.4, h * 0.32);
-      ctx.lineTo(w * 0.66, h * 0.32);
-      ctx.lineTo(w * 0.78, h * 0.45);
-      ctx.lineTo(w * 0.9, h * 0.5);
-      ctx.lineTo(w * 0.9, h * 0.62);
-      ctx.closePath();
+      const body = [
+        [0.1, 0.62],
+        [0.14, 0.48],
+        [0.3, 0.45],
+        [0.4, 0.32],
+        [0.66, 0.32],
+        [0.78, 0.45],
+        [0.9, 0.5],
+        [0.9, 0.62],
+      ];
+      polygon(ctx, body, w, h);
       ctx.fill();
       ctx.fillStyle = '#222222';
       for (const x of [0.28, 0.72]) {
@@ -971,10 +967,7 @@ window.gameArt = (() => {
       ctx.bezierCurveTo(w * 0.62, h * 0.75, w * 0.5, h * 0.9, w * 0.42, h * 0.78);
       ctx.bezierCurveTo(w * 0.3, h * 0.6, w * 0.15, h * 0.45, w * 0.3, h * 0.2);
       ctx.fill();
-      ctx.fillStyle = '#ff3b3b';
-      ctx.beginPath();
-      ctx.arc(w * 0.52, h * 0.58, w * 0.03, 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, w * 0.52, h * 0.58, w * 0.03, '#ff3b3b');
     };
     const planet = (ctx, w, h) => {
       const body = ctx.createRadialGradient(w * 0.45, h * 0.35, 5, w * 0.5, h * 0.45, h * 0.32);
