@@ -750,12 +750,12 @@ window.gameArt = (() => {
     );
     {
       const [element, ctx] = canvas(900, 300);
-      emblem(ctx, 450, 150, 860, 240, 128, 'THE QUIZ SHOW');
+      emblem(ctx, 450, 150, 830, 230, 128, 'THE QUIZ SHOW');
       save(`${theme}title1.png`, element);
     }
     {
       const [element, ctx] = canvas(700, 200);
-      emblem(ctx, 350, 100, 670, 170, 88, 'PICK A CATEGORY');
+      emblem(ctx, 350, 100, 640, 150, 84, 'PICK A CATEGORY');
       save(`${theme}title2.png`, element);
     }
 
