@@ -1,24 +1,14 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import type {} from '../src/scripts/game/canvas/testSwitch';
 import { BRAND_ID, FILES, PHONE, signIn, storeGameRecords } from './support/gameRecords';
+import { openGame, stage } from './support/gameStage';
 import { CONTROL, requestLog, resetStandIn } from './support/standIn';
 
 // The play scene: the title screen, every widget and overlay (shown through the test switch of
 // the tests' build), the options menu, and the exit from both editions.
 
 const ANALYTICS = 'http://127.0.0.1:4106/analytics/events';
-const stage = (page: Page) => page.locator('#quorvane-game');
 const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
-
-/** Opens the game and waits for the play scene with the test switch. */
-async function openGame(page: Page, path = '/#/game') {
-  await page.goto(path);
-  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(
-    stage(page),
-    'The test switch is missing: build the pages with VITE_GAME_TEST_SWITCH=1 for the browser tests',
-  ).toHaveAttribute('data-test-switch', 'on', { timeout: 5_000 });
-}
 
 /** Presses a point of the design space (1920 × 1080, or 1080 × 1920 on a phone). */
 async function pressAt(page: Page, x: number, y: number) {

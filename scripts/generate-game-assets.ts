@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
-// Generates the game's placeholder theme: pictures, sprite sheets and bitmap fonts drawn in
+// Generates the game's studio theme: pictures, sprite sheets and bitmap fonts drawn in
 // Chromium (scripts/game-art.browser.js), and short Ogg Vorbis sounds made with sox. The
 // outputs are committed, so only a change of the art needs this run again:
 //   npx tsx scripts/generate-game-assets.ts
 // File-store objects go to stand-in/files/ (served as the cloud file store), files beside
-// the page to public/game/assets/. Needs Debian's chromium and sox (with its Ogg format).
+// the page to public/game/assets/. Needs Debian's chromium, sox (with its Ogg format) and
+// pngquant, which turns every picture into a palette PNG.
 
 const root = resolve(import.meta.dirname, '..');
 const targets: Record<string, string> = {
@@ -27,6 +28,27 @@ function write(path: string, data: Buffer | string): void {
   const file = outputPath(path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
+  if (file.endsWith('.png')) quantise(file);
+}
+
+/** Rewrites a picture with a palette of at most 256 colours (alpha kept), when that is smaller. */
+function quantise(file: string): void {
+  try {
+    execFileSync('pngquant', [
+      '--force',
+      '--skip-if-larger',
+      '--strip',
+      '--quality=70-95',
+      '--speed=1',
+      '--output',
+      file,
+      file,
+    ]);
+  } catch (error) {
+    // 98 and 99: the palette would be larger or worse than the quality floor; the picture stays.
+    const status = (error as { status?: number }).status;
+    if (status !== 98 && status !== 99) throw error;
+  }
 }
 
 function chromiumPath(): string {

@@ -4,6 +4,7 @@ import type { GameState } from '../gameState';
 import { endPlaySession } from '../playSession';
 import { useSoundPort } from '../sounds';
 import { BootScene } from './BootScene';
+import { paceFrames } from './framePacing';
 import { PlayScene } from './PlayScene';
 import { PreloaderScene } from './PreloaderScene';
 
@@ -32,13 +33,14 @@ export function createCanvasGame(state: GameState): void {
     banner: false,
     audio: { disableWebAudio: true },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-    // Timer-driven frames keep stepping while the page is hidden.
-    fps: { forceSetTimeOut: true },
     scene: [Quorvane.boot, Quorvane.preloader, Quorvane.play],
   });
 
+  const stopPacing = paceFrames(game.loop);
+
   setRunningGame({
     destroy() {
+      stopPacing();
       endPlaySession();
       useSoundPort(null);
       game.sound?.stopAll();

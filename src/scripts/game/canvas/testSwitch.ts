@@ -12,6 +12,14 @@ import { endAnim } from '../rules/stars';
 import { view, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
 
+/** A rectangle in design pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface WidgetReport {
   /** Where the widget's anchor sits, in design pixels. */
   x: number;
@@ -19,6 +27,8 @@ export interface WidgetReport {
   /** The size of what it covers. */
   width: number;
   height: number;
+  /** What it covers. */
+  box: Box;
   scale: number;
   visible: boolean;
   alpha: number;
@@ -40,6 +50,36 @@ export interface GameTestSwitch {
   soundInstances(key: string): number;
   /** Every non-empty text the scene shows now, top-level objects first, in display order. */
   shownTexts(): string[];
+  /** Every button the factory built that is still in the scene, with its label. */
+  buttons(): Array<{ label: string; plate: Box; text: Box; visible: boolean }>;
+  /** Every bitmap text in the scene that shows something, shown or not. */
+  texts(): Array<{ text: string; box: Box; visible: boolean }>;
+  /** How the frame loop is paced now, and how many frames it has stepped. */
+  frames(): { timer: boolean; frame: number };
+}
+
+function boxOf(target: { getBounds(): Phaser.Geom.Rectangle }): Box {
+  const { left, top, right, bottom } = target.getBounds();
+  return { left, top, right, bottom };
+}
+
+/** Whether a game object and every container above it are shown. */
+function shown(target: Phaser.GameObjects.GameObject & { visible: boolean }): boolean {
+  for (let at: typeof target | null = target; at; at = at.parentContainer) if (!at.visible) return false;
+  return true;
+}
+
+/** Every game object of the scene, containers' children included. */
+function everything(scene: Phaser.Scene): Phaser.GameObjects.GameObject[] {
+  const all: Phaser.GameObjects.GameObject[] = [];
+  const walk = (list: Phaser.GameObjects.GameObject[]) => {
+    for (const item of list) {
+      all.push(item);
+      if (item instanceof Phaser.GameObjects.Container) walk(item.list);
+    }
+  };
+  walk(scene.children.list);
+  return all;
 }
 
 declare global {
@@ -69,6 +109,7 @@ export function installTestSwitch(kit: SceneKit): void {
         y: anchor.ty,
         width: box.width,
         height: box.height,
+        box: boxOf(found),
         scale: found.scaleX,
         visible: found.visible,
         alpha: found.alpha,
@@ -88,6 +129,27 @@ export function installTestSwitch(kit: SceneKit): void {
       };
       walk(kit.scene.children.list);
       return found;
+    },
+    buttons: () =>
+      everything(kit.scene).flatMap((item) => {
+        if (!(item instanceof Phaser.GameObjects.Container)) return [];
+        const [plate, label] = item.list;
+        const isButton =
+          plate instanceof Phaser.GameObjects.Image &&
+          plate.texture.key.startsWith('button-') &&
+          label instanceof Phaser.GameObjects.BitmapText;
+        if (!isButton) return [];
+        return [{ label: label.text, plate: boxOf(plate), text: boxOf(label), visible: shown(item) }];
+      }),
+    texts: () =>
+      everything(kit.scene).flatMap((item) =>
+        item instanceof Phaser.GameObjects.BitmapText && item.text.trim()
+          ? [{ text: item.text, box: boxOf(item), visible: shown(item) }]
+          : [],
+      ),
+    frames: () => {
+      const loop = kit.scene.game.loop as Phaser.Core.TimeStep & { raf: { isSetTimeOut: boolean } };
+      return { timer: loop.raf.isSetTimeOut, frame: loop.frame };
     },
   };
   const parent = kit.scene.game.canvas?.parentElement;

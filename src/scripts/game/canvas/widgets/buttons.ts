@@ -33,7 +33,7 @@ export function button(
     .bitmapText(0, 10, font, title, fontSize)
     .setOrigin(0.5)
     .setCenterAlign()
-    .setMaxWidth(width * shownScale - 10);
+    .setMaxWidth(wrapWidth(width, shownScale));
   const root = scene.add.container(x, y, [plate, label]).setScale(shownScale);
   root.setInteractive({
     hitArea: new Phaser.Geom.Rectangle(-width / 2, -height / 2, width, height),
@@ -43,6 +43,12 @@ export function button(
   if (!kit.phone) pressFeedback(scene, root, shownScale);
   return root;
 }
+
+/**
+ * The label's wrap width in the button's own (unscaled) frame: the shown button's width less
+ * 10, divided back by the scale that the label shares with the plate.
+ */
+const wrapWidth = (width: number, shownScale: number): number => (width * shownScale - 10) / shownScale;
 
 export function blueButton(kit: SceneKit, title: string, x: number, y: number, scale: number) {
   return button(kit, title, x, y, scale, 240, 120, WHITE, FIELD, 'font_white', 50);

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { Box } from '../src/scripts/game/canvas/testSwitch';
+import { storeGameRecords } from './support/gameRecords';
+import { openGame } from './support/gameStage';
+import { resetStandIn } from './support/standIn';
+
+// What a player sees of the play scene's layout, in both layouts: labels inside their
+// buttons, the speech bubble on the screen, the end screen's texts apart, and the frames
+// paced by the display while the page is shown.
+
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const designSize = (page: Page) =>
+  page.evaluate(() => ({
+    width: window.quorvaneTest!.state.WIDTH,
+    height: window.quorvaneTest!.state.HEIGHT,
+  }));
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await storeGameRecords(page, request, { uData: { phone: '233200000001', username: 'ama' } });
+  await openGame(page);
+});
+
+test('every button label lies inside its button', async ({ page }, testInfo) => {
+  // The small buttons are built with the scene; the end screen, the exit panel and a
+  // confirmation bring the others.
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    t.view().showEndOverlay();
+    t.view().openExitPanel();
+    void t.showConfirmDialog('Playing using medallions will cost 2 medallions', 'OK');
+  });
+  await page.screenshot({ path: testInfo.outputPath('buttons.png') });
+  const buttons = await page.evaluate(() => window.quorvaneTest!.buttons());
+  expect(new Set(buttons.map((b) => b.label))).toEqual(
+    new Set(['YES', 'NO', 'NEXT', 'END CALL', 'GIVE UP', 'PLAY AGAIN', 'EXIT GAME', 'OK']),
+  );
+  for (const { label, plate, text } of buttons) {
+    expect(inside(text, plate), `"${label}" ${JSON.stringify({ text, plate })}`).toBe(true);
+  }
+});
+
+test('the speech bubble lies inside the canvas, its line inside the bubble', async ({ page }, testInfo) => {
+  const { width, height } = await designSize(page);
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    t.infoBox('Where the audience votes on the correct answer');
+    t.view().show('yesButton');
+    t.view().show('NoButton');
+  });
+  await page.screenshot({ path: testInfo.outputPath('bubble.png') });
+  const bubble = (await page.evaluate(() => window.quorvaneTest!.widget('cardboard')))!;
+  expect(bubble.visible).toBe(true);
+  expect(
+    inside(bubble.box, { left: 0, top: 0, right: width, bottom: height }),
+    JSON.stringify(bubble.box),
+  ).toBe(true);
+  const texts = await page.evaluate(() => window.quorvaneTest!.texts());
+  const line = texts.find((t) => t.text === 'Where the audience votes on the correct answer')!;
+  expect(inside(line.box, bubble.box)).toBe(true);
+});
+
+test('the end screen keeps its texts apart and above PLAY AGAIN, wrapped or not', async ({
+  page,
+}, testInfo) => {
+  const { width, height } = await designSize(page);
+  const screen = { left: 0, top: 0, right: width, bottom: height };
+  const ends: Array<[string, string, string]> = [
+    ['WIN', 'You won 1,000,000 points!', 'The right answer was Accra, the capital of Ghana'],
+    [
+      'LOST',
+      'Sorry, that was the wrong answer. Better luck in the next round!',
+      'The right answer was Lake Volta, the largest lake made by people in the whole of West Africa',
+    ],
+  ];
+  for (const [part, headline, answer] of ends) {
+    await page.evaluate(
+      ([p, h, a]) => {
+        const end = window.quorvaneTest!.view().showEndOverlay();
+        end.write(p as 'WIN' | 'LOST', h);
+        end.write('RIGHT_ANSWER', a);
+        (window as unknown as { __end: { destroy(): void } }).__end = end;
+      },
+      [part, headline, answer],
+    );
+    await page.screenshot({ path: testInfo.outputPath(`end-${part}.png`) });
+    const texts = await page.evaluate(() => window.quorvaneTest!.texts());
+    const top = texts.find((t) => t.text === headline)!;
+    const bottom = texts.find((t) => t.text === answer)!;
+    const playAgain = (await page.evaluate(() => window.quorvaneTest!.buttons())).find(
+      (b) => b.label === 'PLAY AGAIN',
+    )!;
+    for (const text of [top, bottom]) {
+      expect(inside(text.box, screen), text.text).toBe(true);
+      expect(overlap(text.box, playAgain.plate), text.text).toBe(false);
+    }
+    expect(overlap(top.box, bottom.box), JSON.stringify([top.box, bottom.box])).toBe(false);
+    expect(bottom.box.top).toBeGreaterThan(top.box.top);
+    await page.evaluate(() => (window as unknown as { __end: { destroy(): void } }).__end.destroy());
+  }
+});
+
+test('frames follow the display while the page is shown and a timer while it is hidden', async ({ page }) => {
+  const frames = () => page.evaluate(() => window.quorvaneTest!.frames());
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  expect((await frames()).timer).toBe(false);
+  await setHidden(true);
+  const hiddenAt = await frames();
+  expect(hiddenAt.timer).toBe(true);
+  await expect.poll(async () => (await frames()).frame).toBeGreaterThan(hiddenAt.frame);
+  await setHidden(false);
+  const shownAt = await frames();
+  expect(shownAt.timer).toBe(false);
+  await expect.poll(async () => (await frames()).frame).toBeGreaterThan(shownAt.frame);
+});
