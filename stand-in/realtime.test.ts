@@ -1,6 +1,10 @@
+import { request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backend } from './backend';
 import { cloud } from './cloud';
+import { openStreams } from './realtime';
 import { resetState } from './state';
 import { call } from './testSupport';
 
@@ -106,5 +110,36 @@ describe('the realtime database', () => {
     await control('PUT', 'main/messages', ['not', 'a', 'record']);
     const { data } = await control('POST', 'main/messages', { normalmessage: 'Fresh', date: 'now' });
     expect(data).toEqual({ NormalM: [{ normalmessage: 'Fresh', date: 'now' }] });
+  });
+});
+
+describe('over a socket', () => {
+  it('ends a stream when its page goes away', async () => {
+    const server = serve({ fetch: cloud.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
+    await new Promise((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    const before = openStreams();
+    try {
+      const request = httpRequest({
+        host: '127.0.0.1',
+        port,
+        path: '/db/main/messages',
+        headers: { accept: 'text/event-stream' },
+        agent: false,
+      });
+      const firstEvent = new Promise<string>((resolve, reject) => {
+        request.on('response', (res) => res.once('data', (chunk: Buffer) => resolve(chunk.toString())));
+        request.on('error', reject);
+      });
+      request.end();
+      expect(await firstEvent).toContain('NormalM');
+      expect(openStreams()).toBe(before + 1);
+
+      request.destroy();
+      await expect.poll(openStreams).toBe(before);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -22,6 +22,9 @@ export const normalPath = (path: string): string =>
 
 const streams = new Set<{ edition: Edition; path: string; stream: SSEStreamingApi }>();
 
+/** How many streams are open (a page that left must not keep one). */
+export const openStreams = (): number => streams.size;
+
 export function valueAt(edition: Edition, path: string): unknown {
   return state.database[edition][normalPath(path)] ?? null;
 }
