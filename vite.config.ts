@@ -1,11 +1,22 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { uiKitCss } from './scripts/uiKitCss.ts';
 
 const page = (name: string) => resolve(import.meta.dirname, name);
 
+// The framework's build switches: every component is written with `<script setup>`, so the
+// options API and the production devtools hooks are left out of the page's code.
+const vueFlags = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  // Only the UI kit's rules the pages use reach the page's stylesheet.
+  plugins: [vue(), uiKitCss(import.meta.dirname)],
+  define: { ...vueFlags },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -23,7 +23,7 @@ test('shows the cached list before the refresh reply and the fresh one after', a
   ] as const);
   await setFault(request, { server: 'backend', path: 'getBrandsByService', delayMs: 1500, times: 1 });
   // One tile picture cannot be loaded.
-  await page.route('**/brand-0002.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/brand-0002.jpg', (route) => route.fulfill({ status: 404, body: '' }));
   const brokenPicture = page.waitForResponse((response) => response.url().includes('brand-0002'));
 
   await page.goto('/#/home');
@@ -41,8 +41,10 @@ test('shows the cached list before the refresh reply and the fresh one after', a
   const cached = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), BRANDS_KEY);
   expect(cached.map((brand: { _id: string }) => brand._id)[0]).toBe(FEATURED);
 
-  // Pictures replace the placeholder once loaded; one that cannot be loaded keeps it.
+  // Pictures load as the tiles come near the window and replace the placeholder once loaded;
+  // one that cannot be loaded keeps it.
   const pictures = page.locator('#Games .tile-picture');
+  await pictures.nth(2).scrollIntoViewIfNeeded();
   await expect(pictures.nth(1)).toHaveAttribute('data-loaded', 'true');
   await brokenPicture;
   await expect(pictures.nth(2)).toHaveAttribute('src', 'images/placeholder.png');

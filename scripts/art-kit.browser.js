@@ -17,8 +17,8 @@ window.artKit = (() => {
   /** An output map of data URLs by path, and the function that saves a canvas into it. */
   function collector(quality) {
     const out = {};
-    const save = (path, element, type = 'image/png') => {
-      out[path] = element.toDataURL(type, quality);
+    const save = (path, element, type = 'image/png', own = quality) => {
+      out[path] = element.toDataURL(type, own);
     };
     return [out, save];
   }

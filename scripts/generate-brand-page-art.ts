@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { palettePng } from './palettePng';
 
 // Draws the brand page's Redeem button (public/images/redeem.png) in Chromium, as a companion
 // of the Play button: the same round gold face, a gift box instead of the triangle. The output
@@ -57,7 +58,7 @@ try {
   const url = await page.evaluate(drawRedeemButton);
   writeFileSync(
     join(root, 'public/images/redeem.png'),
-    Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'),
+    palettePng(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')),
   );
   console.info('public/images/redeem.png');
 } finally {

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { palettePng } from './palettePng';
 import { png } from './png';
 
 // Generates the portal's local pictures into public/images: the two editions' title pictures,
@@ -25,11 +26,11 @@ for (const [file, html] of [
   ['title2.png', title('OSTREL QUIZ', '#78c8ff', '#145ac8')],
 ] as const) {
   await page.setContent(html);
-  await page.locator('#t').screenshot({ path: `${out}/${file}`, omitBackground: true });
+  writeFileSync(`${out}/${file}`, palettePng(await page.locator('#t').screenshot({ omitBackground: true })));
 }
 await browser.close();
 
 writeFileSync(
   `${out}/placeholder.png`,
-  png(240, 240, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? [58, 52, 110, 255] : [42, 36, 90, 255])),
+  palettePng(png(240, 240, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? [58, 52, 110, 255] : [42, 36, 90, 255]))),
 );

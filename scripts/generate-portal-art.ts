@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { palettePng } from './palettePng';
 
 // Generates the portal's pictures, drawn in Chromium (scripts/portal-art.browser.js): home's
 // local pictures into public/images and the brand tiles and backgrounds of the file store
@@ -39,7 +40,8 @@ try {
   await page.evaluate('document.fonts.ready');
   const images = (await page.evaluate('portalArt.render()')) as Record<string, string>;
   for (const [path, url] of Object.entries(images)) {
-    write(path, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    const data = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    write(path, path.endsWith('.png') ? palettePng(data) : data);
   }
   write('public/game/assets/svg/spinner2.svg', SPINNER);
   console.info(`${Object.keys(images).length} pictures and the search spinner`);

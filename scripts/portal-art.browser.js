@@ -104,9 +104,10 @@ window.portalArt = (() => {
     save(path, el);
   }
 
-  // A cone of light from the lower right corner towards the upper left.
+  // A cone of light from the lower right corner towards the upper left. Home shows it faded and
+  // soft, at most 560 px wide: a smaller picture scaled up looks the same.
   function lightBeam(path) {
-    const size = 600;
+    const size = 360;
     const [el, ctx] = canvas(size, size);
     const glow = ctx.createRadialGradient(size, size, 0, size, size, size * 1.3);
     glow.addColorStop(0, 'rgba(255,255,255,0.9)');
@@ -131,13 +132,20 @@ window.portalArt = (() => {
     save(path, el);
   }
 
-  function background(path, w, h, type, seed) {
+  function background(path, w, h, type, seed, quality) {
     const [el, ctx] = canvas(w, h);
     stage(ctx, w, h, VIOLET, INDIGO, seed);
-    save(path, el, type);
+    save(path, el, type, quality);
   }
 
-  function wheel(path, type) {
+  /** The picture drawn on `el`, scaled down to `size` × `size`: tiles show at most that large. */
+  function scaledTo(el, size) {
+    const [small, ctx] = canvas(size, size);
+    ctx.drawImage(el, 0, 0, size, size);
+    return small;
+  }
+
+  function wheel(path, type, shownSize) {
     const size = 600;
     const [el, ctx] = canvas(size, size);
     const bg = ctx.createLinearGradient(0, 0, size, size);
@@ -185,7 +193,7 @@ window.portalArt = (() => {
     ctx.closePath();
     ctx.fill();
     ctx.stroke();
-    save(path, el, type);
+    save(path, scaledTo(el, shownSize), type);
   }
 
   function avatar(path) {
@@ -221,24 +229,26 @@ window.portalArt = (() => {
     const rest = words.slice(1).join(' ').toUpperCase();
     text(ctx, first, size / 2, size * 0.76, 24, GOLD);
     text(ctx, rest, size / 2, size * 0.87, rest.length > 12 ? 34 : 42, WHITE);
-    save(path, el);
+    save(path, el, 'image/jpeg');
   }
 
   function render() {
     wordmark('public/images/title1.png', WHITE, GOLD);
     playButton('public/images/play.png');
     lightBeam('public/images/1.png');
-    background('public/images/bg_mobile.jpg', 1080, 1920, 'image/jpeg', 7);
-    wheel('public/images/timwe.jpeg', 'image/jpeg');
+    // A phone's hero: sharp enough at a phone's pixel density, small enough for its network.
+    background('public/images/bg_mobile.jpg', 720, 1280, 'image/jpeg', 7, 0.8);
+    wheel('public/images/timwe.jpeg', 'image/jpeg', 400);
     avatar('public/images/default_pic.jpg');
 
-    background('stand-in/files/images/home-background.png', 1280, 720, 'image/png', 11);
-    wheel('stand-in/files/images/spin-the-wheel.png', 'image/png');
-    brandTile('stand-in/files/images/brand-1158.png', 'Kelvra Quiz Night', '?', '#5b2bd6', INDIGO, 21);
-    brandTile('stand-in/files/images/brand-0002.png', 'Kelvra Data Rush', '⚡', '#0f7cc4', '#06204d', 22);
-    brandTile('stand-in/files/images/brand-0003.png', 'Kelvra Festive Quiz', '★', '#c4245a', '#3d0626', 23);
-    brandTile('stand-in/files/images/brand-0004.png', 'Kelvra Lounge', '♪', '#138a63', '#052b22', 24);
-    brandTile('stand-in/files/images/brand-0005.png', 'Kelvra Draft Quiz', '✎', '#5d5d75', '#1c1c2b', 25);
+    // The file store serves what a back end would: JPEG, a desktop hero and 400 px tiles.
+    background('stand-in/files/images/home-background.jpg', 1600, 900, 'image/jpeg', 11, 0.8);
+    wheel('stand-in/files/images/spin-the-wheel.jpg', 'image/jpeg', 400);
+    brandTile('stand-in/files/images/brand-1158.jpg', 'Kelvra Quiz Night', '?', '#5b2bd6', INDIGO, 21);
+    brandTile('stand-in/files/images/brand-0002.jpg', 'Kelvra Data Rush', '⚡', '#0f7cc4', '#06204d', 22);
+    brandTile('stand-in/files/images/brand-0003.jpg', 'Kelvra Festive Quiz', '★', '#c4245a', '#3d0626', 23);
+    brandTile('stand-in/files/images/brand-0004.jpg', 'Kelvra Lounge', '♪', '#138a63', '#052b22', 24);
+    brandTile('stand-in/files/images/brand-0005.jpg', 'Kelvra Draft Quiz', '✎', '#5d5d75', '#1c1c2b', 25);
     return out;
   }
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { requireSelf } from './auth';
-import { image } from './fixture';
+import { image, photo } from './fixture';
 import { BadRequest, fail, rawQuery, rawSegmentsAfter, refuse, type Env } from './http';
 import { medallionCount, servicePoints } from './ledger';
 import { state } from './state';
@@ -103,7 +103,7 @@ content.get('/getPointsByUserId', (c) => {
 content.get('/getAssets', (c) =>
   c.json({
     isBackground: true,
-    background: image('home-background'),
+    background: photo('home-background'),
     isPromoIcon: true,
     promoIcon: image('promo-icon'),
   }),
@@ -111,7 +111,7 @@ content.get('/getAssets', (c) =>
 
 content.get('/v2/assets', (c) =>
   c.json([
-    { _id: 'spin', type: 'spinTheWheel', image: image('spin-the-wheel') },
+    { _id: 'spin', type: 'spinTheWheel', image: photo('spin-the-wheel') },
     { _id: 'banner', type: 'banner', image: image('home-banner') },
   ]),
 );

@@ -92,6 +92,8 @@ export const PHONES = {
 } as const;
 
 export const image = (name: string) => ({ url: `${CLOUD_URL}files/images/${name}.png` });
+/** A stored photo-like picture (brand tiles, backgrounds), served as JPEG like a real back end does. */
+export const photo = (name: string) => ({ url: `${CLOUD_URL}files/images/${name}.jpg` });
 const studio = (file: string) => ({ url: `${CLOUD_URL}files/themes/studio/${file}` });
 
 /** Every brand's theme uses the generated studio look of the file store. */
@@ -200,7 +202,7 @@ function brands(now: number): Brand[] {
   const brand = (
     fields: Omit<Brand, 'image' | 'ready' | 'testBed' | 'promotion' | 'startDate'> & Partial<Brand>,
   ) => ({
-    image: image(`brand-${fields._id.slice(-4)}`),
+    image: photo(`brand-${fields._id.slice(-4)}`),
     ready: true,
     testBed: false,
     promotion: false,

@@ -45,4 +45,32 @@ describe('tile pictures', () => {
       expect(picture.attributes('src')).toBe(PLACEHOLDER);
     },
   );
+
+  it('a lazy picture loads only once it comes near the window', async () => {
+    const probes = pictureLoader();
+    const watched: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          watched.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const picture = mount(TilePicture, { props: { src: 'https://files.example/c.png', lazy: true } });
+    expect(probes).toEqual([]);
+
+    watched[0]([{ isIntersecting: false }]);
+    await picture.vm.$nextTick();
+    expect(probes).toEqual([]);
+
+    watched[0]([{ isIntersecting: true }]);
+    await picture.vm.$nextTick();
+    expect(probes.map((probe) => probe.address)).toEqual(['https://files.example/c.png']);
+    probes[0].onload?.();
+    await picture.vm.$nextTick();
+    expect(picture.attributes('src')).toBe('https://files.example/c.png');
+  });
 });
