@@ -23,7 +23,15 @@ export default defineConfig({
     rollupOptions: {
       // The pages' module scripts share chunks; without this a shared chunk runs before an
       // earlier script of the page (the settings before the portal, for one).
-      output: { strictExecutionOrder: true },
+      output: {
+        strictExecutionOrder: true,
+        // What a page runs at its start comes in a few files rather than a dozen small ones:
+        // over HTTP/1.1 a browser opens six connections to a host, and on a slow network each
+        // further wave of requests waits a full round trip.
+        codeSplitting: {
+          groups: [{ name: 'page', tags: ['$initial'] }],
+        },
+      },
       input: {
         index: page('index.html'),
         game: page('game.html'),
