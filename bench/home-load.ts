@@ -80,6 +80,8 @@ interface Traffic {
 interface PageFigures {
   fcp: number;
   lcp: number;
+  /** What the largest paint showed, as tag.class. */
+  lcpElement: string;
   cls: number;
   /** When the splash was gone and the brand tiles were in the page; null on the bare page. */
   shown: number | null;
@@ -94,10 +96,15 @@ type Load = PageFigures & Traffic;
 // shifts and the largest paint for the figures read at the end. (Text, not a function: the
 // TypeScript runner's helpers do not exist in the page.)
 const OBSERVE_PAGE = `(() => {
-  const marks = { shown: null, lcp: 0, shifts: [] };
+  const marks = { shown: null, lcp: 0, lcpElement: '', shifts: [] };
   window.__homeLoad = marks;
+  const describe = (element) =>
+    !element ? '' : element.tagName.toLowerCase() + (element.classList[0] ? '.' + element.classList[0] : '');
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      marks.lcp = entry.startTime;
+      marks.lcpElement = describe(entry.element);
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -189,13 +196,21 @@ async function load(
     const marks = (window as unknown as Record<string, unknown>).__homeLoad as {
       shown: number | null;
       lcp: number;
+      lcpElement: string;
       shifts: Array<[number, number]>;
     };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.name.startsWith(pageOrigin) && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
-    return { fcp, lcp: marks.lcp, shown: marks.shown, shifts: marks.shifts, scripts };
+    return {
+      fcp,
+      lcp: marks.lcp,
+      lcpElement: marks.lcpElement,
+      shown: marks.shown,
+      shifts: marks.shifts,
+      scripts,
+    };
   }, origin);
   await context.close();
   const before = figures.shown;
@@ -203,6 +218,7 @@ async function load(
     ...traffic,
     fcp: figures.fcp,
     lcp: figures.lcp,
+    lcpElement: figures.lcpElement,
     cls: cumulativeShift(figures.shifts),
     shown: isHome ? figures.shown : null,
     scripts: figures.scripts.map((s) => s.path),
