@@ -307,6 +307,12 @@ await benchmark(
           pass: lcp <= LCP_BAR_MS,
         });
         rows.push({
+          figure: `${name}, what the largest paint showed`,
+          value: [...new Set(runs.map((run) => run.lcpElement))].join(', '),
+          bar: '',
+          pass: null,
+        });
+        rows.push({
           figure: `${name}, CLS`,
           value: cls.toFixed(3),
           bar: `≤ ${CLS_BAR}`,

@@ -107,7 +107,7 @@ window.portalArt = (() => {
   // A cone of light from the lower right corner towards the upper left. Home shows it faded and
   // soft, at most 560 px wide: a smaller picture scaled up looks the same.
   function lightBeam(path) {
-    const size = 360;
+    const size = 240;
     const [el, ctx] = canvas(size, size);
     const glow = ctx.createRadialGradient(size, size, 0, size, size, size * 1.3);
     glow.addColorStop(0, 'rgba(255,255,255,0.9)');
