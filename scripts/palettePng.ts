@@ -1,11 +1,20 @@
-import UPNG from 'upng-js';
+import { execFileSync } from 'node:child_process';
 
 /**
- * The same PNG with a palette of at most `colours` colours, transparency kept: drawn art (flat
- * faces, soft glows) loses nothing one can see and shrinks to a fraction of its size.
+ * The same PNG with a palette of at most 256 colours, transparency kept (Debian's pngquant, with
+ * the settings of the game's pictures): drawn art loses nothing one can see and shrinks to a
+ * fraction of its size. A picture the palette would not make smaller, or would spoil, stays.
  */
-export function palettePng(file: Buffer, colours = 256): Buffer {
-  const image = UPNG.decode(file.buffer.slice(file.byteOffset, file.byteOffset + file.length) as ArrayBuffer);
-  const [pixels] = UPNG.toRGBA8(image);
-  return Buffer.from(UPNG.encode([pixels], image.width, image.height, colours));
+export function palettePng(file: Buffer): Buffer {
+  try {
+    return execFileSync('pngquant', ['--skip-if-larger', '--strip', '--quality=70-95', '--speed=1', '-'], {
+      input: file,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    // 98 and 99: larger, or below the quality floor.
+    const status = (error as { status?: number }).status;
+    if (status !== 98 && status !== 99) throw error;
+    return file;
+  }
 }
