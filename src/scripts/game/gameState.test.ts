@@ -41,6 +41,7 @@ describe('initVariables', () => {
     ['Q_TYPE', ''],
     ['MESSAGE', ''],
     ['ANS_TEXT', ''],
+    ['ANSWER_TYPE', ''],
     ['ANSWER1', ['', '']],
     ['ANSWER4', ['', '']],
     ['G_POINTS', []],

@@ -90,6 +90,8 @@ export interface GameState {
   Q_TYPE: string;
   MESSAGE: string;
   ANS_TEXT: string;
+  /** The bar of the chosen answer, "ans1" to "ans4"; '' with none chosen. */
+  ANSWER_TYPE: string;
   FINAL_ANSWER: string | boolean;
   ALL_ANSWERS: string[];
   ANSWER1: AnswerPair;
@@ -238,6 +240,7 @@ function launchValues(): GameState {
     Q_TYPE: '',
     MESSAGE: '',
     ANS_TEXT: '',
+    ANSWER_TYPE: '',
     FINAL_ANSWER: '',
     ALL_ANSWERS: [],
     ANSWER1: ['', ''],

@@ -72,6 +72,7 @@ export type TextName =
   'amnt' | 'TIMERtxt' | 'Profilename' | 'g_pts_' | 'medallion_' | 'userLvl' | 'question' | 'boardText';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
+export type LifelineName = 'audienceBtn' | 'call' | 'fifty_fifty';
 export type BarState = 'open' | 'chosen' | 'right' | 'wrong';
 export type FontKey = 'font_white' | 'font_blue' | 'font_yellow' | 'font_red';
 
@@ -157,6 +158,13 @@ export interface View {
   movePanel(mode: PanelMode): void;
   /** Shows the rung marker at a y of the ladder panel. */
   placeRungMarker(y: number): void;
+  /** The three lifeline buttons to their walkthrough size (1.3, phones 1.8) over 100 ms. */
+  scaleLifelines(): void;
+  /**
+   * Starts a lifeline button pulsing (to 1.5, phones 2, 300 ms each way, without end) or pauses
+   * it where it stands.
+   */
+  pulseLifeline(name: LifelineName, playing: boolean): void;
   /** Starts (1 frame per second, looping) or stops the three hosts' animations. */
   animateHosts(playing: boolean): void;
 
@@ -202,6 +210,8 @@ export const idleView: View = {
   moveLadder() {},
   movePanel() {},
   placeRungMarker() {},
+  scaleLifelines() {},
+  pulseLifeline() {},
   animateHosts() {},
   fanOptions() {},
   fadeOptions() {},

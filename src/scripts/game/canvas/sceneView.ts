@@ -5,7 +5,16 @@ import type { View } from '../view';
 import { playAnimation, stopAnimation } from './build/animations';
 import { ansLetter, BAR_LOOK } from './build/quizWidgets';
 import { widget, type SceneKit } from './kit';
-import { enterRound, fadeOptions, fanOptions, moveLadder, movePanel, raiseOptions } from './motions';
+import {
+  enterRound,
+  fadeOptions,
+  fanOptions,
+  moveLadder,
+  movePanel,
+  pulseLifeline,
+  raiseOptions,
+  scaleLifelines,
+} from './motions';
 import { drawAudienceChart } from './overlays/audienceChart';
 import { drawCategoryButton } from './overlays/categoryButton';
 import { drawCooldownPanel } from './overlays/cooldownPanel';
@@ -68,6 +77,8 @@ export function sceneView(kit: SceneKit): View {
     placeRungMarker(y) {
       widget(kit, 'scoreButton').setVisible(true).y = y;
     },
+    scaleLifelines: () => scaleLifelines(kit),
+    pulseLifeline: (name, playing) => pulseLifeline(kit, name, playing),
     animateHosts(playing) {
       for (const [name, animation] of HOST_ANIMATIONS) {
         const host = widget(kit, name) as Phaser.GameObjects.Sprite;

@@ -8,6 +8,7 @@ import { startHostCycle } from './hostCycle';
 import { _gamePoints } from './ladder';
 import { installMenu } from './menu';
 import { installOptionsMenu } from './optionsMenu';
+import { installRound } from './round';
 
 /**
  * Play begins once the scene is built: a new play session draws through the scene's view,
@@ -23,6 +24,7 @@ export function startPlay(view: View, phone: boolean): void {
   installExit();
   installMenu();
   installBack();
+  installRound();
   resetCooldown();
   startHostCycle();
 }

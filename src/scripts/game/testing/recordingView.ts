@@ -154,6 +154,12 @@ export class RecordingView implements View {
   placeRungMarker(y: number): void {
     this.record('placeRungMarker', y);
   }
+  scaleLifelines(): void {
+    this.record('scaleLifelines');
+  }
+  pulseLifeline(...args: Parameters<View['pulseLifeline']>): void {
+    this.record('pulseLifeline', ...args);
+  }
   animateHosts(playing: boolean): void {
     this.record('animateHosts', playing);
   }
