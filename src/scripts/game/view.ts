@@ -108,6 +108,35 @@ export interface CooldownPanel extends Widget {
   ready(): void;
 }
 
+/** One text of a ladder row, in the ladder panel's own space. */
+export interface RowText {
+  text: string;
+  x: number;
+  y: number;
+  font: FontKey;
+  size: number;
+}
+
+/** A row of the ladder, from rung 1 at the bottom. */
+export interface LadderRow {
+  rung: number;
+  /** The " i" entry of a prize with a description; it reports the keyed press "ladderInfo" with the rung. */
+  info: { x: number; y: number; size: number } | null;
+  number: RowText;
+  label: RowText;
+  /** The prize's picture when it loaded, else the icon of its type; drawn at scale 1.5. */
+  icon: { key: string; fallback: string; x: number; y: number };
+  /** Where the marker sits when this is the flagged rung. */
+  markerY: number | null;
+}
+
+/** What the prize detail shows; its CLOSE reports the press "prizeDetailClose". */
+export interface PrizeDetail {
+  icon: { key: string; fallback: string };
+  label: string;
+  description: string;
+}
+
 /**
  * Ladder panel motions, all `LADDER_MOVE_MS` with a quartic ease-out: out of the way for a question and
  * back (landscape), in for the sweep and away after it (phone).
@@ -158,6 +187,11 @@ export interface View {
   movePanel(mode: PanelMode): void;
   /** Shows the rung marker at a y of the ladder panel. */
   placeRungMarker(y: number): void;
+  /** Hides the marker and lets it grow from nothing to its size in 500 ms. */
+  growRungMarker(): void;
+  /** Replaces the ladder's rows by these. */
+  drawLadderRows(rows: readonly LadderRow[]): void;
+  openPrizeDetail(detail: PrizeDetail): Widget;
   /** The three lifeline buttons to their walkthrough size (1.3, phones 1.8) over 100 ms. */
   scaleLifelines(): void;
   /**
@@ -210,6 +244,9 @@ export const idleView: View = {
   moveLadder() {},
   movePanel() {},
   placeRungMarker() {},
+  growRungMarker() {},
+  drawLadderRows() {},
+  openPrizeDetail: () => gone,
   scaleLifelines() {},
   pulseLifeline() {},
   animateHosts() {},

@@ -24,6 +24,7 @@ import { drawAlert, drawConfirm } from './overlays/dialog';
 import { drawEndOverlay } from './overlays/endOverlay';
 import { drawExitPanel } from './overlays/exitPanel';
 import { drawFlash } from './overlays/flash';
+import { drawLadderRows, drawPrizeDetail } from './overlays/ladderRows';
 import { drawLoader } from './overlays/loader';
 import { drawStarEmitters } from './overlays/stars';
 
@@ -77,6 +78,12 @@ export function sceneView(kit: SceneKit): View {
     placeRungMarker(y) {
       widget(kit, 'scoreButton').setVisible(true).y = y;
     },
+    growRungMarker() {
+      const marker = widget(kit, 'scoreButton').setVisible(false).setScale(0);
+      kit.scene.tweens.add({ targets: marker, scale: 1, duration: 500, ease: 'Quart.easeOut' });
+    },
+    drawLadderRows: (rows) => drawLadderRows(kit, rows),
+    openPrizeDetail: (detail) => drawPrizeDetail(kit, detail),
     scaleLifelines: () => scaleLifelines(kit),
     pulseLifeline: (name, playing) => pulseLifeline(kit, name, playing),
     animateHosts(playing) {

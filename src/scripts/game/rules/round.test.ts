@@ -32,7 +32,7 @@ beforeEach(() => {
   G.Brand = { _id: 'b1', services: ['other'], categories: [] };
   G.Theme = { timer: 30 };
   G.STARTED = true;
-  G.AMOUNT = RUNG_NAMES.map((rung, i) => [{ label: rung }, i === 4 ? '1' : '0']);
+  G.G_POINTS = RUNG_NAMES.map((rung, i) => [{ label: rung, value: i }, i === 0 ? '1' : '0']);
   installMenu();
   installRound();
   startQuiz({ _id: 'c1', title: 'Sports' }, REPLY);

@@ -6,6 +6,7 @@ import { installExit } from './exit';
 import { hideItems } from './hideItems';
 import { startHostCycle } from './hostCycle';
 import { _gamePoints } from './ladder';
+import { installLadder } from './ladderRows';
 import { installMenu } from './menu';
 import { installOptionsMenu } from './optionsMenu';
 import { installRound } from './round';
@@ -25,6 +26,7 @@ export function startPlay(view: View, phone: boolean): void {
   installMenu();
   installBack();
   installRound();
+  installLadder();
   resetCooldown();
   startHostCycle();
 }

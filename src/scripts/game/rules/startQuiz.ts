@@ -6,6 +6,7 @@ import type { Category, QuestionSession } from '../records';
 import { gameTimers } from '../scheduler';
 import { view, type WidgetName } from '../view';
 import { infoBox } from './infoBox';
+import { buildRoundLadder, moneyBar } from './ladderRows';
 import { stage } from './stage';
 import { quizStartEvent, timweEvent } from './usageEvents';
 
@@ -44,7 +45,8 @@ export function showRulesPrompt(): void {
 }
 
 /**
- * A round starts on its first question: the menu goes, the round's widgets come and slide in.
+ * A round starts on its first question: the menu goes, the round's widgets come and slide in,
+ * and the ladder of the category is drawn.
  * A round opened from the menu (`STARTED`) also reports "QUIZ_START", stores its start time,
  * and has the host welcome the player and ask about the rules 1.5 s later; the pending prompt
  * keeps its timer so that the quit question can drop it.
@@ -85,4 +87,6 @@ export function startQuiz(category: Category, reply: QuestionSession, state: Gam
     });
   }
   v.enterRound();
+  buildRoundLadder(category, state);
+  moneyBar(state);
 }

@@ -154,6 +154,16 @@ export class RecordingView implements View {
   placeRungMarker(y: number): void {
     this.record('placeRungMarker', y);
   }
+  growRungMarker(): void {
+    this.record('growRungMarker');
+  }
+  drawLadderRows(...args: Parameters<View['drawLadderRows']>): void {
+    this.record('drawLadderRows', ...args);
+  }
+  openPrizeDetail(...args: Parameters<View['openPrizeDetail']>): Widget {
+    this.record('openPrizeDetail', ...args);
+    return this.handle('prizeDetail');
+  }
   scaleLifelines(): void {
     this.record('scaleLifelines');
   }
