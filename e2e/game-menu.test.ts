@@ -21,7 +21,9 @@ const MENU = () =>
 const PLAY_BUTTON = () => byLayout([950, 720], [547, 1257.5]);
 const OPTIONS = () => byLayout({ x: 1860, y: 970, step: -100 }, { x: 1000, y: 1855, step: -110 });
 
+/** A fresh launch of the game (from another page, so that a second call launches again). */
 async function openGame(page: Page) {
+  await page.goto('about:blank');
   await page.goto('/#/game');
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
   await expect(stage(page)).toHaveAttribute('data-test-switch', 'on', { timeout: 5_000 });
@@ -38,6 +40,21 @@ async function pressAt(page: Page, [x, y]: readonly number[]) {
 }
 
 const texts = (page: Page) => page.evaluate(() => window.quorvaneTest!.shownTexts());
+
+/** A fresh launch of the game, with PLAY pressed: the top-level menu. `ask` drops any prefetched first question. */
+async function openMenu(page: Page, ask = false) {
+  await openGame(page);
+  if (ask) await page.evaluate(() => localStorage.removeItem('categoryData'));
+  await pressAt(page, PLAY_BUTTON());
+  await expect.poll(() => texts(page)).toContain('SELECT A THEME');
+}
+
+/** The menu, then Music, whose cooldown runs for the fixture's player. */
+async function openMusicCooldown(page: Page) {
+  await openMenu(page);
+  await pressAt(page, MENU().music);
+  await expect.poll(() => texts(page)).toContain('Countdown to play time');
+}
 const flag = (page: Page, name: string) =>
   page.evaluate((n) => (window.quorvaneTest!.state as unknown as Record<string, unknown>)[n], name);
 
@@ -77,9 +94,7 @@ test('PLAY lists the brand’s themes; a branch opens its own; back returns to t
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('SELECT A THEME');
+  await openMenu(page);
   const menu = await texts(page);
   expect(menu).toEqual(expect.arrayContaining(['General Knowledge', 'Sports', 'Music', 'Mixed Bag']));
   expect(menu).not.toContain('Coming Soon');
@@ -105,11 +120,7 @@ test('Music waits out its cooldown on a ticking panel; PLAY NOW spends two medal
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('Music');
-  await pressAt(page, MENU().music);
-  await expect.poll(() => texts(page)).toContain('Countdown to play time');
+  await openMusicCooldown(page);
   const countdown = async () => (await texts(page)).find((text) => /^\d+ : \d+ : \d+ : \d+$/.test(text));
   await expect.poll(countdown).toMatch(/^0 : 0 : [5-8] : \d+$/);
   const first = await countdown();
@@ -135,11 +146,7 @@ test('Music waits out its cooldown on a ticking panel; PLAY NOW spends two medal
 
 test('CLOSE leaves the menu with no countdown running', async ({ page, request }) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('Music');
-  await pressAt(page, MENU().music);
-  await expect.poll(() => texts(page)).toContain('Countdown to play time');
+  await openMusicCooldown(page);
   await pressAt(page, byLayout([959.5, 907.5], [790, 1410]));
   await expect.poll(() => texts(page)).not.toContain('Countdown to play time');
   await page.waitForTimeout(1500);
@@ -173,10 +180,8 @@ test('a prefetched first question opens General Knowledge with no request, once;
       localStorage.setItem('categoryData', JSON.stringify([entry]));
     }
   }, prefetched);
-  await openGame(page);
   const before = await gameQuestionRequests(request);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page);
   await pressAt(page, MENU().general);
   await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
   expect(await flag(page, 'SESSION')).toBe('prefetched-session');
@@ -185,12 +190,7 @@ test('a prefetched first question opens General Knowledge with no request, once;
   expect(left.some((entry: { category: { _id: string } }) => entry.category._id === general._id)).toBe(false);
   await shoot(page, testInfo, 'round-start');
 
-  await page.reload();
-  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(stage(page)).toHaveAttribute('data-test-switch', 'on');
-  await page.evaluate(() => localStorage.removeItem('categoryData'));
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page, true);
   await pressAt(page, MENU().general);
   await expect.poll(() => gameQuestionRequests(request)).toBe(before + 1);
   await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
@@ -201,8 +201,6 @@ test('a failed first-question request shows the back end’s message and keeps t
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await page.evaluate(() => localStorage.removeItem('categoryData'));
   await setFault(request, {
     server: 'backend',
     path: 'getQuestionByUserIdAndCategory',
@@ -210,8 +208,7 @@ test('a failed first-question request shows the back end’s message and keeps t
     body: { message: 'The quiz is resting, come back soon' },
     times: 1,
   });
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page, true);
   await pressAt(page, MENU().general);
   await expect.poll(() => texts(page)).toContain('The quiz is resting, come back soon');
   await shoot(page, testInfo, 'failure');
@@ -238,12 +235,7 @@ test('every playable theme reaches the rules prompt, a combined one and those of
     ['Athletics', [MENU().sports, branch().athletics]],
   ];
   for (const [title, presses] of paths) {
-    // Each theme from a fresh launch of the game.
-    await page.goto('about:blank');
-    await openGame(page);
-    await page.evaluate(() => localStorage.removeItem('categoryData'));
-    await pressAt(page, PLAY_BUTTON());
-    await expect.poll(() => texts(page)).toContain('SELECT A THEME');
+    await openMenu(page, true);
     for (const [index, point] of presses.entries()) {
       if (index > 0) await expect.poll(() => texts(page)).toContain(title);
       await pressAt(page, point);

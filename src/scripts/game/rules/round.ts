@@ -1,12 +1,12 @@
 import { G, type GameState } from '../gameState';
 import { lineAt, pickLine } from '../gameText';
 import { gameTimers } from '../scheduler';
-import { SMALL_BUTTONS, view, type Letter, type LifelineName, type WidgetName } from '../view';
+import { SMALL_BUTTONS, view, type Letter, type LifelineName } from '../view';
 import { updateStatusBar } from './ladder';
 import { infoBox } from './infoBox';
 import { startGamePlay } from './menu';
 import { onPress } from './presses';
-import { showRulesPrompt } from './startQuiz';
+import { ROUND_WIDGETS, showRulesPrompt } from './startQuiz';
 
 // The round's generic buttons: the same YES and NO serve many prompts, and each handler tells
 // from the flags what a press means. The cases come in the order the round checks them.
@@ -21,18 +21,6 @@ const PULSES: ReadonlyArray<[step: number, lifeline: LifelineName]> = [
   [7, 'fifty_fifty'],
 ];
 const LIFELINES: readonly LifelineName[] = ['audienceBtn', 'call', 'fifty_fifty'];
-const ROUND_WIDGETS: readonly WidgetName[] = [
-  'cardboard',
-  'host2',
-  'host22',
-  'money_bar',
-  'overlay',
-  'counter',
-  'audienceBtn',
-  'call',
-  'fifty_fifty',
-  'timerButton',
-];
 
 const text = (state: GameState) => state.JSONDATA;
 
@@ -160,7 +148,7 @@ export function gameInit(state: GameState = G): void {
 /** The round left for the menu: nothing is sent, no points are credited. */
 export function leaveForMenu(state: GameState = G): void {
   const v = view();
-  for (const name of [...SMALL_BUTTONS, ...ROUND_WIDGETS]) v.hide(name);
+  for (const name of [...SMALL_BUTTONS, 'cardboard', 'host22', ...ROUND_WIDGETS] as const) v.hide(name);
   pausePulses();
   gameTimers().cancel(state.rulesPrompt);
   state.rulesPrompt = null;

@@ -14,7 +14,8 @@ export const RULES_PROMPT = 'Do you Know The Rules?';
 /** From the welcome to the rules prompt. */
 export const RULES_PROMPT_DELAY_MS = 1500;
 
-const ROUND_WIDGETS: readonly WidgetName[] = [
+/** The widgets of a round in play, which its start shows and leaving it hides. */
+export const ROUND_WIDGETS: readonly WidgetName[] = [
   'host2',
   'money_bar',
   'overlay',
@@ -23,7 +24,6 @@ const ROUND_WIDGETS: readonly WidgetName[] = [
   'call',
   'fifty_fifty',
   'timerButton',
-  'back',
 ];
 
 /** The medallion coin shows for the operator's own brands; for any other brand coin and card stay hidden. */
@@ -67,7 +67,7 @@ export function startQuiz(category: Category, reply: QuestionSession, state: Gam
     v.show('advertise2');
   }
   if (state.Theme?.profile && !state.isStandalone) v.show('scoreBar');
-  for (const name of ROUND_WIDGETS) v.show(name);
+  for (const name of [...ROUND_WIDGETS, 'back'] as const) v.show(name);
 
   state.QUESTION_DATA = reply.data;
   state.SESSION = reply.session ?? null;
