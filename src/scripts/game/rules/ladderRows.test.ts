@@ -38,12 +38,17 @@ describe('the round’s ladder', () => {
     ['an empty list', [], 0],
     ['a record with a prize on rung 5', { five: souvenir, six: null, seven: 'x' }, 1],
     ['a text', 'prizes', 0],
+    ['a record of empty entries but one', { one: {}, two: { label: 'no id' }, five: souvenir }, 1],
   ])(
     'from prizes that are %s keeps the default rungs elsewhere, the default ladder untouched',
     (_case, prizes, count) => {
       const before = structuredClone(G.G_POINTS);
       buildRoundLadder(withPrizes(prizes));
       expect(G.AMOUNT.filter(([rung]) => '_id' in rung)).toHaveLength(count);
+      const kinds = G.AMOUNT.map(([rung], i) =>
+        '_id' in rung ? 'prize' : rung === G.G_POINTS[i][0] ? 'default' : 'other',
+      );
+      expect(kinds).not.toContain('other');
       expect(G.AMOUNT.map(([, flag]) => flag).join('')).toBe('100000000000000');
       expect(G.G_POINTS).toEqual(before);
     },

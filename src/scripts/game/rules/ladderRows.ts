@@ -15,7 +15,8 @@ export function buildRoundLadder(category: Category | null, state: GameState = G
   const prizes = category?.prizes;
   state.AMOUNT = state.G_POINTS.map(([rung, flag], index): LadderEntry => {
     const prize = isRecord(prizes) ? (prizes as Record<string, unknown>)[RUNG_NAMES[index]] : undefined;
-    return [isRecord(prize) ? (prize as Prize) : rung, flag];
+    // Only a record with an id is a prize; an empty record leaves the rung to the default.
+    return [isRecord(prize) && isPrize(prize as Prize) ? (prize as Prize) : rung, flag];
   });
 }
 
