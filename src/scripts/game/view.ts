@@ -165,6 +165,14 @@ export interface View {
   /** The exit question with EXIT GAME (press "yesB") and NO (press "noB"). */
   openExitPanel(): Widget;
 
+  /** Writes the question text at a font size. */
+  writeQuestion(text: string, size: number): void;
+  /** Shows a loaded picture on the question card, fitted inside it; a picture that did not load leaves the card hidden. */
+  showQuestionImage(key: string): void;
+  /** Removes the question's picture and hides its card. */
+  clearQuestionImage(): void;
+  /** The promotion notice's own OK button (not a small button); its press reports "promotionOk". */
+  showPromotionOk(): Widget;
   /** The menu's host and title at their places, shown. */
   showMenuHosts(): void;
   /** A new menu panel with its heading. */
@@ -230,6 +238,10 @@ export const idleView: View = {
   openConfirm: () => never<boolean>(),
   openAlert: () => never<void>(),
   openExitPanel: () => gone,
+  writeQuestion() {},
+  showQuestionImage() {},
+  clearQuestionImage() {},
+  showPromotionOk: () => gone,
   showMenuHosts() {},
   openMenuPanel: () => ({ ...gone, setHeading() {} }),
   addCategoryButton: () => gone,

@@ -26,6 +26,7 @@ import { drawExitPanel } from './overlays/exitPanel';
 import { drawFlash } from './overlays/flash';
 import { drawLadderRows, drawPrizeDetail } from './overlays/ladderRows';
 import { drawLoader } from './overlays/loader';
+import { clearQuestionImage, drawPromotionOk, showQuestionImage } from './overlays/questionCard';
 import { drawStarEmitters } from './overlays/stars';
 
 const HOST_ANIMATIONS = [
@@ -50,6 +51,12 @@ export function sceneView(kit: SceneKit): View {
     openConfirm: (text, confirmLabel) => drawConfirm(kit, text, confirmLabel),
     openAlert: (text) => drawAlert(kit, text),
     openExitPanel: () => drawExitPanel(kit),
+    writeQuestion(text, size) {
+      kit.texts.get('question')?.setFontSize(size).setText(text);
+    },
+    showQuestionImage: (key) => showQuestionImage(kit, key),
+    clearQuestionImage: () => clearQuestionImage(kit),
+    showPromotionOk: () => drawPromotionOk(kit),
     showMenuHosts() {
       const title = widget(kit, 'title1') as Phaser.GameObjects.Image;
       const host = widget(kit, 'host1') as Phaser.GameObjects.Sprite;

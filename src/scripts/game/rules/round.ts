@@ -1,9 +1,12 @@
 import { G, type GameState } from '../gameState';
 import { lineAt, pickLine } from '../gameText';
+import { isPhoneGap } from '../layout';
 import { gameTimers } from '../scheduler';
 import { SMALL_BUTTONS, view, type Letter, type LifelineName } from '../view';
 import { updateStatusBar } from './ladder';
 import { infoBox } from './infoBox';
+import { startSweep } from './ladderSweep';
+import { showQuestions, stopQuestion } from './questions';
 import { startGamePlay } from './menu';
 import { onPress } from './presses';
 import { ROUND_WIDGETS, showRulesPrompt } from './startQuiz';
@@ -12,6 +15,7 @@ import { ROUND_WIDGETS, showRulesPrompt } from './startQuiz';
 // from the flags what a press means. The cases come in the order the round checks them.
 
 export const QUIT_PROMPT = 'Are you sure you want to quit playing?';
+export const PROMOTION_NOTICE = 'Remember, Medallions are required to use lifelines';
 /** The rules walkthrough: lines 0 to 8, then the ready prompt at step 9. */
 export const READY_STEP = 9;
 /** Which lifeline pulses from which rules step on; each pulse pauses when the next starts. */
@@ -171,13 +175,49 @@ export function leaveForMenu(state: GameState = G): void {
     state[flag] = false;
   }
   state.STARTED = true;
-  gameTimers().cancel(state.ti);
-  state.ti = null;
+  stopQuestion(state);
+  v.clearQuestionImage();
   state.CLICKABLE = false;
   state.CONFIRMING = false;
   v.moveLadder('back');
   gameInit(state);
   startGamePlay(state);
+}
+
+/** The round begins: the hosts' line, on a phone the ladder in, then the sweep into the first question. */
+function beginRound(state: GameState): void {
+  const v = view();
+  v.hide('back');
+  v.hide('medCoin');
+  infoBox(text(state) ? pickLine(text(state)!, 'BEGIN') : '');
+  if (isPhoneGap()) v.moveLadder('sweepIn');
+  startSweep(() => showQuestions(state), state);
+}
+
+/**
+ * YES at the rules or ready prompt begins play; a promotion brand first shows its notice,
+ * whose own OK goes on. Any pulse still running pauses, and a round never begins with the
+ * quit flag set.
+ */
+export function yes(state: GameState = G): void {
+  if (state.NO_CLICK) return;
+  const v = view();
+  v.playSound('click');
+  v.hide('back');
+  if (state.CONFIRMING) return;
+  pausePulses();
+  state.EXIT_GAME = false;
+  if (!state.Brand?.promotion) {
+    beginRound(state);
+    return;
+  }
+  infoBox(PROMOTION_NOTICE);
+  const ok = v.showPromotionOk();
+  onPress('promotionOk', () => {
+    onPress('promotionOk', () => undefined);
+    ok.destroy();
+    beginRound(state);
+  });
 }
 
 /** YES that goes on: here, YES on the quit question leaves the round for the menu. */
@@ -190,6 +230,7 @@ export function continueGame(state: GameState = G): void {
 }
 
 export function installRound(): void {
+  onPress('yesButton', () => yes());
   onPress('NoButton', () => no());
   onPress('nextButton', () => next());
   onPress('continueButton', () => continueGame());

@@ -88,6 +88,20 @@ export class RecordingView implements View {
     this.record('openExitPanel');
     return this.handle('exitPanel');
   }
+  writeQuestion(text: string, size: number): void {
+    this.record('writeQuestion', text, size);
+    this.texts.set('question', text);
+  }
+  showQuestionImage(key: string): void {
+    this.record('showQuestionImage', key);
+  }
+  clearQuestionImage(): void {
+    this.record('clearQuestionImage');
+  }
+  showPromotionOk(): Widget {
+    this.record('showPromotionOk');
+    return this.handle('promotionOk');
+  }
   showMenuHosts(): void {
     this.record('showMenuHosts');
   }
