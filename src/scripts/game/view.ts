@@ -165,6 +165,10 @@ export interface View {
   /** The exit question with EXIT GAME (press "yesB") and NO (press "noB"). */
   openExitPanel(): Widget;
 
+  /** The laid-out height of a letter's answer text at a font size, which it keeps. */
+  answerHeight(letter: Letter, size: number): number;
+  /** Sets a letter's answer text in its bar: font size, vertical offset, and x offset when given. */
+  placeAnswer(letter: Letter, size: number, offset: number, x?: number): void;
   /** Writes the question text at a font size. */
   writeQuestion(text: string, size: number): void;
   /** Shows a loaded picture on the question card, fitted inside it; a picture that did not load leaves the card hidden. */
@@ -238,6 +242,8 @@ export const idleView: View = {
   openConfirm: () => never<boolean>(),
   openAlert: () => never<void>(),
   openExitPanel: () => gone,
+  answerHeight: () => 0,
+  placeAnswer() {},
   writeQuestion() {},
   showQuestionImage() {},
   clearQuestionImage() {},

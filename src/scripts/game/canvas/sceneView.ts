@@ -51,6 +51,16 @@ export function sceneView(kit: SceneKit): View {
     openConfirm: (text, confirmLabel) => drawConfirm(kit, text, confirmLabel),
     openAlert: (text) => drawAlert(kit, text),
     openExitPanel: () => drawExitPanel(kit),
+    answerHeight(letter, size) {
+      const label = kit.bars[letter]?.text;
+      return label ? label.setFontSize(size).height : 0;
+    },
+    placeAnswer(letter, size, offset, x) {
+      const bar = kit.bars[letter];
+      if (!bar) return;
+      bar.text.setFontSize(size).setY(bar.bar.y + offset);
+      if (x !== undefined) bar.text.setX(bar.bar.x + x);
+    },
     writeQuestion(text, size) {
       kit.texts.get('question')?.setFontSize(size).setText(text);
     },

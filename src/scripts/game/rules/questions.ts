@@ -4,6 +4,7 @@ import { isPhoneGap } from '../layout';
 import { isRecord, type Media, type Question } from '../records';
 import { gameTimers, type TimerId } from '../scheduler';
 import { view, type Letter } from '../view';
+import { fitAnswer } from './answerFit';
 import { infoBox } from './infoBox';
 
 // A question on the screen: the host names what the rung is worth, the question is typed word
@@ -64,7 +65,9 @@ function revealAnswers(state: GameState): void {
       if (state.EXIT_GAME) return;
       const v = view();
       const answer: AnswerPair = [state.ANSWER1, state.ANSWER2, state.ANSWER3, state.ANSWER4][index];
-      v.markBar(letter, 'open', `${letter}. ${answer[1]}`);
+      const line = `${letter}. ${answer[1]}`;
+      v.markBar(letter, 'open', line);
+      fitAnswer(letter, line);
       v.playSound('typer');
       if (letter !== 'D') return;
       state.TIMER = Math.trunc(Number(state.Theme?.timer)) || 0;

@@ -2,8 +2,9 @@ import { G, type GameState } from '../gameState';
 import { lineAt, pickLine } from '../gameText';
 import { isPhoneGap } from '../layout';
 import { gameTimers } from '../scheduler';
-import { SMALL_BUTTONS, view, type Letter, type LifelineName } from '../view';
+import { SMALL_BUTTONS, view, type LifelineName } from '../view';
 import { updateStatusBar } from './ladder';
+import { ansClicked } from './answers';
 import { infoBox } from './infoBox';
 import { startSweep } from './ladderSweep';
 import { showQuestions, stopQuestion } from './questions';
@@ -27,12 +28,6 @@ const PULSES: ReadonlyArray<[step: number, lifeline: LifelineName]> = [
 const LIFELINES: readonly LifelineName[] = ['audienceBtn', 'call', 'fifty_fifty'];
 
 const text = (state: GameState) => state.JSONDATA;
-
-/** The letter of a pressed bar ("ans1" is A … "ans4" is D); none when no answer is chosen. */
-export function letterOf(answerType: string): Letter | null {
-  const letters: Record<string, Letter> = { ans1: 'A', ans2: 'B', ans3: 'C', ans4: 'D' };
-  return letters[answerType] ?? null;
-}
 
 /** The rules line at a step, or the ready prompt after the last one. */
 function showRulesStep(state: GameState): void {
@@ -93,8 +88,7 @@ export function no(state: GameState = G): void {
     state.EXIT_GAME = false;
   } else if (state.CONFIRMING) {
     for (const name of SMALL_BUTTONS) v.hide(name);
-    const letter = letterOf(state.ANSWER_TYPE);
-    if (letter) v.markBar(letter, 'open', `${letter}. ${state.ANS_TEXT}`);
+    ansClicked('open', state);
     v.hide('cardboard');
     state.CONFIRMING = false;
     state.ANS_TEXT = '';

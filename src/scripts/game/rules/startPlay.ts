@@ -1,5 +1,6 @@
 import { beginPlaySession } from '../playSession';
 import type { View } from '../view';
+import { installAnswers } from './answers';
 import { installBack } from './back';
 import { resetCooldown } from './cooldown';
 import { installExit } from './exit';
@@ -27,6 +28,7 @@ export function startPlay(view: View, phone: boolean): void {
   installBack();
   installRound();
   installLadder();
+  installAnswers();
   resetCooldown();
   startHostCycle();
 }

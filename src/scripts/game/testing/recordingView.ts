@@ -3,6 +3,7 @@ import type {
   CooldownPanel,
   CountdownText,
   EndOverlay,
+  Letter,
   MenuPanel,
   StarEmitter,
   TextName,
@@ -87,6 +88,14 @@ export class RecordingView implements View {
   openExitPanel(): Widget {
     this.record('openExitPanel');
     return this.handle('exitPanel');
+  }
+  /** How tall a test lets an answer text be at a size; 30 (one line) unless a test says otherwise. */
+  measure: (letter: Letter, size: number) => number = () => 30;
+  answerHeight(letter: Letter, size: number): number {
+    return this.measure(letter, size);
+  }
+  placeAnswer(...args: Parameters<View['placeAnswer']>): void {
+    this.record('placeAnswer', ...args);
   }
   writeQuestion(text: string, size: number): void {
     this.record('writeQuestion', text, size);
