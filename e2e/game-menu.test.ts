@@ -1,71 +1,17 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import type {} from '../src/scripts/game/canvas/testSwitch';
 import { BACK_END, BRAND_ID, signIn, storeGameRecords } from './support/gameRecords';
+import { byLayout, flag, MENU, openMenu, pressAt, pressBack, READY_PLAYER, texts } from './support/gamePlay';
 import { requestLog, resetStandIn, setFault } from './support/standIn';
 
 // The category menu, the cooldown panel and the round's start, played against the stand-in
 // as the fixture's player whose latest Music session ended two minutes before the start.
 
-const READY_PLAYER = '233201234567';
 const ANALYTICS = 'http://127.0.0.1:4106/analytics/events';
-const stage = (page: Page) => page.locator('#quorvane-game');
-const phone = () => test.info().project.name === 'phone';
-const byLayout = <T>(landscape: T, portrait: T): T => (phone() ? portrait : landscape);
-
-/** The four buttons of the top-level menu, and two of a branch, at their table points. */
-const MENU = () =>
-  byLayout(
-    { general: [564, 841], sports: [969, 841], music: [1368, 841], mixed: [969, 988] },
-    { general: [547, 1250], sports: [547, 1400], music: [547, 1550], mixed: [547, 1700] },
-  );
-const PLAY_BUTTON = () => byLayout([950, 720], [547, 1257.5]);
-const OPTIONS = () => byLayout({ x: 1860, y: 970, step: -100 }, { x: 1000, y: 1855, step: -110 });
-
-/** A fresh launch of the game (from another page, so that a second call launches again). */
-async function openGame(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/#/game');
-  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(stage(page)).toHaveAttribute('data-test-switch', 'on', { timeout: 5_000 });
-}
-
-/** Presses a point of the design space, as a player would. */
-async function pressAt(page: Page, [x, y]: readonly number[]) {
-  const canvas = stage(page).locator('canvas');
-  const box = (await canvas.boundingBox())!;
-  const [width, height] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
-  const at = { x: box.x + (x * box.width) / width, y: box.y + (y * box.height) / height };
-  if (phone()) await page.touchscreen.tap(at.x, at.y);
-  else await page.mouse.click(at.x, at.y);
-}
-
-const texts = (page: Page) => page.evaluate(() => window.quorvaneTest!.shownTexts());
-
-/** A fresh launch of the game, with PLAY pressed: the top-level menu. `ask` drops any prefetched first question. */
-async function openMenu(page: Page, ask = false) {
-  await openGame(page);
-  if (ask) await page.evaluate(() => localStorage.removeItem('categoryData'));
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('SELECT A THEME');
-}
-
 /** The menu, then Music, whose cooldown runs for the fixture's player. */
 async function openMusicCooldown(page: Page) {
   await openMenu(page);
   await pressAt(page, MENU().music);
   await expect.poll(() => texts(page)).toContain('Countdown to play time');
-}
-const flag = (page: Page, name: string) =>
-  page.evaluate((n) => (window.quorvaneTest!.state as unknown as Record<string, unknown>)[n], name);
-
-/** The options fan's back entry (slot 4), through the options button. */
-async function pressBack(page: Page) {
-  const { x, y, step } = OPTIONS();
-  await pressAt(page, [x, y]);
-  await page.waitForTimeout(700);
-  await pressAt(page, [x, y + 4 * step]);
-  await pressAt(page, [x, y]);
-  await page.waitForTimeout(700);
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {

@@ -62,7 +62,9 @@ export function sceneView(kit: SceneKit): View {
       if (x !== undefined) bar.text.setX(bar.bar.x + x);
     },
     writeQuestion(text, size) {
-      kit.texts.get('question')?.setFontSize(size).setText(text);
+      // On the question strip of the panel.
+      const [x, y] = kit.phone ? [500, 100] : [550, 75];
+      kit.texts.get('question')?.setFontSize(size).setPosition(x, y).setText(text);
     },
     showQuestionImage: (key) => showQuestionImage(kit, key),
     clearQuestionImage: () => clearQuestionImage(kit),
