@@ -38,6 +38,7 @@ describe('initVariables', () => {
     ['SESSION', null],
     ['QUESTION', ''],
     ['QUESTION_DATA', []],
+    ['SCORE', '-'],
     ['Q_TYPE', ''],
     ['MESSAGE', ''],
     ['ANS_TEXT', ''],

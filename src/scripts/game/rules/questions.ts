@@ -33,7 +33,7 @@ let typing: TimerId | null = null;
 let reveals: TimerId[] = [];
 
 function question(state: GameState): Question | null {
-  return isRecord(state.QUESTION) ? (state.QUESTION as Question) : null;
+  return state.QUESTION === '' ? null : state.QUESTION;
 }
 
 /** The question countdown's tick: "count" at 3 to 0; at zero the answers close. */
@@ -148,7 +148,8 @@ export function showQuestions(state: GameState = G): void {
   infoBox(pairLine(pair, rung ? rungSubject(rung) : ''));
   gameTimers().delay(ANNOUNCE_MS, () => {
     v.hide('cardboard');
-    state.QUESTION = state.QUESTION_DATA;
+    const data = state.QUESTION_DATA;
+    state.QUESTION = isRecord(data) && typeof data._id === 'string' ? (data as Question) : '';
     const shown = question(state);
     state.QUESTION_IMAGE = isRecord(shown?.url) ? (shown.url as Media) : '';
     state.QUESTION_IMAGE_DESCRIPTION = textOf(shown?.image_description);

@@ -131,6 +131,7 @@ export function gameInit(state: GameState = G): void {
   state.wordDelay = 120;
   state.lineDelay = 400;
   state.LEVEL = 0;
+  state.SCORE = '-';
   state.meds = 1;
   state.medsCount = 0;
   v.setText('amnt', '-');
