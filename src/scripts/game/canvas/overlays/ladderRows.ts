@@ -9,6 +9,16 @@ const drawn = new WeakMap<SceneKit, Phaser.GameObjects.GameObject[]>();
 const iconKey = (kit: SceneKit, icon: { key: string; fallback: string }) =>
   kit.scene.textures.exists(icon.key) ? icon.key : icon.fallback;
 
+/**
+ * A prize's picture takes the size of its type's icon, so that a large picture stays within
+ * its row; the icons themselves keep their own size.
+ */
+function iconFit(kit: SceneKit, icon: Phaser.GameObjects.Image, fallback: string): number {
+  if (icon.texture.key === fallback || !kit.scene.textures.exists(fallback)) return 1;
+  const frame = kit.scene.textures.getFrame(fallback);
+  return Math.min(frame.width / icon.width, frame.height / icon.height);
+}
+
 /** The rows of the round's ladder inside the ladder panel, below the rung marker; the previous rows go first. */
 export function drawLadderRows(kit: SceneKit, rows: readonly LadderRow[]): void {
   const { scene } = kit;
@@ -19,7 +29,8 @@ export function drawLadderRows(kit: SceneKit, rows: readonly LadderRow[]): void 
     const texts = [row.number, row.label].map(({ text, x, y, font, size }) =>
       scene.add.bitmapText(x, y, font, text, size).setOrigin(0, 0.5),
     );
-    const icon = scene.add.image(row.icon.x, row.icon.y, iconKey(kit, row.icon)).setScale(1.5);
+    const icon = scene.add.image(row.icon.x, row.icon.y, iconKey(kit, row.icon));
+    icon.setScale(1.5 * iconFit(kit, icon, row.icon.fallback));
     made.push(...texts, icon);
     if (row.info) {
       const info = scene.add
@@ -39,7 +50,8 @@ export function drawPrizeDetail(kit: SceneKit, detail: PrizeDetail) {
   const { scene, width } = kit;
   const cx = width / 2;
   const panel = veil(kit);
-  const icon = scene.add.image(cx, 150, iconKey(kit, detail.icon)).setScale(2.5);
+  const icon = scene.add.image(cx, 150, iconKey(kit, detail.icon));
+  icon.setScale(2.5 * iconFit(kit, icon, detail.icon.fallback));
   const text = (y: number, value: string, size: number) =>
     scene.add
       .bitmapText(cx, y, 'font_white', value, size)
