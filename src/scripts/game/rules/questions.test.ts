@@ -21,6 +21,10 @@ const QUESTION = {
   answers: { answer1: 'Accra', answer2: 'Kumasi', answer3: 'Tamale', answer4: 'Ho' },
 };
 const said = () => scene().texts.get('boardText');
+const counts = () =>
+  scene()
+    .sounds()
+    .filter((key) => key === 'count').length;
 
 function roundAtRulesPrompt(question: object = QUESTION) {
   startQuiz(
@@ -57,11 +61,7 @@ describe('beginning play', () => {
       false,
     ]);
     vi.advanceTimersByTime(SWEEP_MS);
-    expect(
-      scene()
-        .sounds()
-        .filter((key) => key === 'count'),
-    ).toHaveLength(32);
+    expect(counts()).toBe(32);
     expect(said()).toBe('For 100 points here it comes');
     expect([G.inGame, G.QUESTION]).toEqual([true, '']);
   });
@@ -78,11 +78,7 @@ describe('beginning play', () => {
     expect(scene().ops()).toContain('promotionOk.destroy');
     expect(said()).toBe('Let us go!');
     vi.advanceTimersByTime(SWEEP_MS);
-    expect(
-      scene()
-        .sounds()
-        .filter((key) => key === 'count'),
-    ).toHaveLength(32);
+    expect(counts()).toBe(32);
   });
 
   it('pauses a lifeline still pulsing from the walkthrough', () => {
