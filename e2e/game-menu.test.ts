@@ -1,54 +1,17 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import type {} from '../src/scripts/game/canvas/testSwitch';
 import { BACK_END, BRAND_ID, signIn, storeGameRecords } from './support/gameRecords';
+import { byLayout, flag, MENU, openMenu, pressAt, pressBack, READY_PLAYER, texts } from './support/gamePlay';
 import { requestLog, resetStandIn, setFault } from './support/standIn';
 
 // The category menu, the cooldown panel and the round's start, played against the stand-in
 // as the fixture's player whose latest Music session ended two minutes before the start.
 
-const READY_PLAYER = '233201234567';
 const ANALYTICS = 'http://127.0.0.1:4106/analytics/events';
-const stage = (page: Page) => page.locator('#quorvane-game');
-const phone = () => test.info().project.name === 'phone';
-const byLayout = <T>(landscape: T, portrait: T): T => (phone() ? portrait : landscape);
-
-/** The four buttons of the top-level menu, and two of a branch, at their table points. */
-const MENU = () =>
-  byLayout(
-    { general: [564, 841], sports: [969, 841], music: [1368, 841], mixed: [969, 988] },
-    { general: [547, 1250], sports: [547, 1400], music: [547, 1550], mixed: [547, 1700] },
-  );
-const PLAY_BUTTON = () => byLayout([950, 720], [547, 1257.5]);
-const OPTIONS = () => byLayout({ x: 1860, y: 970, step: -100 }, { x: 1000, y: 1855, step: -110 });
-
-async function openGame(page: Page) {
-  await page.goto('/#/game');
-  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(stage(page)).toHaveAttribute('data-test-switch', 'on', { timeout: 5_000 });
-}
-
-/** Presses a point of the design space, as a player would. */
-async function pressAt(page: Page, [x, y]: readonly number[]) {
-  const canvas = stage(page).locator('canvas');
-  const box = (await canvas.boundingBox())!;
-  const [width, height] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
-  const at = { x: box.x + (x * box.width) / width, y: box.y + (y * box.height) / height };
-  if (phone()) await page.touchscreen.tap(at.x, at.y);
-  else await page.mouse.click(at.x, at.y);
-}
-
-const texts = (page: Page) => page.evaluate(() => window.quorvaneTest!.shownTexts());
-const flag = (page: Page, name: string) =>
-  page.evaluate((n) => (window.quorvaneTest!.state as unknown as Record<string, unknown>)[n], name);
-
-/** The options fan's back entry (slot 4), through the options button. */
-async function pressBack(page: Page) {
-  const { x, y, step } = OPTIONS();
-  await pressAt(page, [x, y]);
-  await page.waitForTimeout(700);
-  await pressAt(page, [x, y + 4 * step]);
-  await pressAt(page, [x, y]);
-  await page.waitForTimeout(700);
+/** The menu, then Music, whose cooldown runs for the fixture's player. */
+async function openMusicCooldown(page: Page) {
+  await openMenu(page);
+  await pressAt(page, MENU().music);
+  await expect.poll(() => texts(page)).toContain('Countdown to play time');
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -77,9 +40,7 @@ test('PLAY lists the brand’s themes; a branch opens its own; back returns to t
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('SELECT A THEME');
+  await openMenu(page);
   const menu = await texts(page);
   expect(menu).toEqual(expect.arrayContaining(['General Knowledge', 'Sports', 'Music', 'Mixed Bag']));
   expect(menu).not.toContain('Coming Soon');
@@ -105,11 +66,7 @@ test('Music waits out its cooldown on a ticking panel; PLAY NOW spends two medal
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('Music');
-  await pressAt(page, MENU().music);
-  await expect.poll(() => texts(page)).toContain('Countdown to play time');
+  await openMusicCooldown(page);
   const countdown = async () => (await texts(page)).find((text) => /^\d+ : \d+ : \d+ : \d+$/.test(text));
   await expect.poll(countdown).toMatch(/^0 : 0 : [5-8] : \d+$/);
   const first = await countdown();
@@ -135,11 +92,7 @@ test('Music waits out its cooldown on a ticking panel; PLAY NOW spends two medal
 
 test('CLOSE leaves the menu with no countdown running', async ({ page, request }) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('Music');
-  await pressAt(page, MENU().music);
-  await expect.poll(() => texts(page)).toContain('Countdown to play time');
+  await openMusicCooldown(page);
   await pressAt(page, byLayout([959.5, 907.5], [790, 1410]));
   await expect.poll(() => texts(page)).not.toContain('Countdown to play time');
   await page.waitForTimeout(1500);
@@ -173,10 +126,8 @@ test('a prefetched first question opens General Knowledge with no request, once;
       localStorage.setItem('categoryData', JSON.stringify([entry]));
     }
   }, prefetched);
-  await openGame(page);
   const before = await gameQuestionRequests(request);
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page);
   await pressAt(page, MENU().general);
   await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
   expect(await flag(page, 'SESSION')).toBe('prefetched-session');
@@ -185,12 +136,7 @@ test('a prefetched first question opens General Knowledge with no request, once;
   expect(left.some((entry: { category: { _id: string } }) => entry.category._id === general._id)).toBe(false);
   await shoot(page, testInfo, 'round-start');
 
-  await page.reload();
-  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(stage(page)).toHaveAttribute('data-test-switch', 'on');
-  await page.evaluate(() => localStorage.removeItem('categoryData'));
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page, true);
   await pressAt(page, MENU().general);
   await expect.poll(() => gameQuestionRequests(request)).toBe(before + 1);
   await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
@@ -201,8 +147,6 @@ test('a failed first-question request shows the back end’s message and keeps t
   request,
 }, testInfo) => {
   await storeGameRecords(page, request, { medallions: 3 });
-  await openGame(page);
-  await page.evaluate(() => localStorage.removeItem('categoryData'));
   await setFault(request, {
     server: 'backend',
     path: 'getQuestionByUserIdAndCategory',
@@ -210,8 +154,7 @@ test('a failed first-question request shows the back end’s message and keeps t
     body: { message: 'The quiz is resting, come back soon' },
     times: 1,
   });
-  await pressAt(page, PLAY_BUTTON());
-  await expect.poll(() => texts(page)).toContain('General Knowledge');
+  await openMenu(page, true);
   await pressAt(page, MENU().general);
   await expect.poll(() => texts(page)).toContain('The quiz is resting, come back soon');
   await shoot(page, testInfo, 'failure');
@@ -238,12 +181,7 @@ test('every playable theme reaches the rules prompt, a combined one and those of
     ['Athletics', [MENU().sports, branch().athletics]],
   ];
   for (const [title, presses] of paths) {
-    // Each theme from a fresh launch of the game.
-    await page.goto('about:blank');
-    await openGame(page);
-    await page.evaluate(() => localStorage.removeItem('categoryData'));
-    await pressAt(page, PLAY_BUTTON());
-    await expect.poll(() => texts(page)).toContain('SELECT A THEME');
+    await openMenu(page, true);
     for (const [index, point] of presses.entries()) {
       if (index > 0) await expect.poll(() => texts(page)).toContain(title);
       await pressAt(page, point);

@@ -3,7 +3,18 @@ import type { GameText, LadderRung } from './gameText';
 import { LANDSCAPE, landscapeMenuPositions, type MenuPositions, type Point } from './layout';
 import type { TimerId } from './scheduler';
 import type { MenuPanel } from './view';
-import type { Advert, Brand, Category, GameUser, LastSession, Media, Prize, Theme } from './records';
+import type {
+  Advert,
+  Brand,
+  Category,
+  GameUser,
+  LastSession,
+  Media,
+  PointsResult,
+  Prize,
+  Question,
+  Theme,
+} from './records';
 
 /** A looping or one-shot sound as the rules see it. */
 export interface SoundHandle {
@@ -83,13 +94,19 @@ export interface GameState {
   gamePoints: number;
   userLevel: number;
   SESSION: string | null;
-  QUESTION: unknown;
-  QUESTION_DATA: unknown;
+  /** The question on the screen; '' before the first. */
+  QUESTION: Question | '';
+  /** The latest reply's `data`: the next question, or a points result at a round's end. */
+  QUESTION_DATA: Question | PointsResult | never[];
+  /** The rung last won; "-" at a round's start. */
+  SCORE: LadderRung | Prize | '-';
   QUESTION_IMAGE: Media | '';
   QUESTION_IMAGE_DESCRIPTION: string;
   Q_TYPE: string;
   MESSAGE: string;
   ANS_TEXT: string;
+  /** The bar of the chosen answer, "ans1" to "ans4"; '' with none chosen. */
+  ANSWER_TYPE: string;
   FINAL_ANSWER: string | boolean;
   ALL_ANSWERS: string[];
   ANSWER1: AnswerPair;
@@ -233,11 +250,13 @@ function launchValues(): GameState {
     SESSION: null,
     QUESTION: '',
     QUESTION_DATA: [],
+    SCORE: '-',
     QUESTION_IMAGE: '',
     QUESTION_IMAGE_DESCRIPTION: '',
     Q_TYPE: '',
     MESSAGE: '',
     ANS_TEXT: '',
+    ANSWER_TYPE: '',
     FINAL_ANSWER: '',
     ALL_ANSWERS: [],
     ANSWER1: ['', ''],

@@ -72,6 +72,7 @@ export type TextName =
   'amnt' | 'TIMERtxt' | 'Profilename' | 'g_pts_' | 'medallion_' | 'userLvl' | 'question' | 'boardText';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
+export type LifelineName = 'audienceBtn' | 'call' | 'fifty_fifty';
 export type BarState = 'open' | 'chosen' | 'right' | 'wrong';
 export type FontKey = 'font_white' | 'font_blue' | 'font_yellow' | 'font_red';
 
@@ -107,6 +108,35 @@ export interface CooldownPanel extends Widget {
   ready(): void;
 }
 
+/** One text of a ladder row, in the ladder panel's own space. */
+export interface RowText {
+  text: string;
+  x: number;
+  y: number;
+  font: FontKey;
+  size: number;
+}
+
+/** A row of the ladder, from rung 1 at the bottom. */
+export interface LadderRow {
+  rung: number;
+  /** The " i" entry of a prize with a description; it reports the keyed press "ladderInfo" with the rung. */
+  info: { x: number; y: number; size: number } | null;
+  number: RowText;
+  label: RowText;
+  /** The prize's picture when it loaded, else the icon of its type; drawn at scale 1.5. */
+  icon: { key: string; fallback: string; x: number; y: number };
+  /** Where the marker sits when this is the flagged rung. */
+  markerY: number | null;
+}
+
+/** What the prize detail shows; its CLOSE reports the press "prizeDetailClose". */
+export interface PrizeDetail {
+  icon: { key: string; fallback: string };
+  label: string;
+  description: string;
+}
+
 /**
  * Ladder panel motions, all `LADDER_MOVE_MS` with a quartic ease-out: out of the way for a question and
  * back (landscape), in for the sweep and away after it (phone).
@@ -135,6 +165,18 @@ export interface View {
   /** The exit question with EXIT GAME (press "yesB") and NO (press "noB"). */
   openExitPanel(): Widget;
 
+  /** The laid-out height of a letter's answer text at a font size, which it keeps. */
+  answerHeight(letter: Letter, size: number): number;
+  /** Sets a letter's answer text in its bar: font size, vertical offset, and x offset when given. */
+  placeAnswer(letter: Letter, size: number, offset: number, x?: number): void;
+  /** Writes the question text at a font size. */
+  writeQuestion(text: string, size: number): void;
+  /** Shows a loaded picture on the question card, fitted inside it; a picture that did not load leaves the card hidden. */
+  showQuestionImage(key: string): void;
+  /** Removes the question's picture and hides its card. */
+  clearQuestionImage(): void;
+  /** The promotion notice's own OK button (not a small button); its press reports "promotionOk". */
+  showPromotionOk(): Widget;
   /** The menu's host and title at their places, shown. */
   showMenuHosts(): void;
   /** A new menu panel with its heading. */
@@ -157,6 +199,18 @@ export interface View {
   movePanel(mode: PanelMode): void;
   /** Shows the rung marker at a y of the ladder panel. */
   placeRungMarker(y: number): void;
+  /** Hides the marker and lets it grow from nothing to its size in 500 ms. */
+  growRungMarker(): void;
+  /** Replaces the ladder's rows by these. */
+  drawLadderRows(rows: readonly LadderRow[]): void;
+  openPrizeDetail(detail: PrizeDetail): Widget;
+  /** The three lifeline buttons to their walkthrough size (1.3, phones 1.8) over 100 ms. */
+  scaleLifelines(): void;
+  /**
+   * Starts a lifeline button pulsing (to 1.5, phones 2, 300 ms each way, without end) or pauses
+   * it where it stands.
+   */
+  pulseLifeline(name: LifelineName, playing: boolean): void;
   /** Starts (1 frame per second, looping) or stops the three hosts' animations. */
   animateHosts(playing: boolean): void;
 
@@ -188,6 +242,12 @@ export const idleView: View = {
   openConfirm: () => never<boolean>(),
   openAlert: () => never<void>(),
   openExitPanel: () => gone,
+  answerHeight: () => 0,
+  placeAnswer() {},
+  writeQuestion() {},
+  showQuestionImage() {},
+  clearQuestionImage() {},
+  showPromotionOk: () => gone,
   showMenuHosts() {},
   openMenuPanel: () => ({ ...gone, setHeading() {} }),
   addCategoryButton: () => gone,
@@ -202,6 +262,11 @@ export const idleView: View = {
   moveLadder() {},
   movePanel() {},
   placeRungMarker() {},
+  growRungMarker() {},
+  drawLadderRows() {},
+  openPrizeDetail: () => gone,
+  scaleLifelines() {},
+  pulseLifeline() {},
   animateHosts() {},
   fanOptions() {},
   fadeOptions() {},

@@ -1,6 +1,13 @@
+import type * as Phaser from 'phaser';
 import { FAN_MS, LADDER_MOVE_MS, PANEL_MOVE_MS } from '../durations';
 import { G } from '../gameState';
-import { OPTION_ENTRIES, type LadderMotion, type PanelMode, type WidgetName } from '../view';
+import {
+  OPTION_ENTRIES,
+  type LadderMotion,
+  type LifelineName,
+  type PanelMode,
+  type WidgetName,
+} from '../view';
 import { entrySlotY, optionsLayout } from './build/optionsMenu';
 import { widget, type SceneKit } from './kit';
 
@@ -84,4 +91,39 @@ export function raiseOptions(kit: SceneKit): void {
   const list = kit.scene.children;
   for (const name of OPTION_ENTRIES) list.bringToTop(widget(kit, name));
   list.bringToTop(widget(kit, 'optionsBtn'));
+}
+
+const LIFELINES: readonly LifelineName[] = ['audienceBtn', 'call', 'fifty_fifty'];
+
+/** The lifeline buttons to their walkthrough size. */
+export function scaleLifelines(kit: SceneKit): void {
+  const scale = kit.phone ? 1.8 : 1.3;
+  for (const name of LIFELINES) {
+    kit.scene.tweens.add({ targets: widget(kit, name), scale, duration: 100, ease: 'Linear' });
+  }
+}
+
+const pulses = new WeakMap<SceneKit, Map<LifelineName, Phaser.Tweens.Tween>>();
+
+/** A lifeline button's endless pulse, started or paused where it stands. */
+export function pulseLifeline(kit: SceneKit, name: LifelineName, playing: boolean): void {
+  const running = pulses.get(kit) ?? new Map<LifelineName, Phaser.Tweens.Tween>();
+  pulses.set(kit, running);
+  const pulse = running.get(name);
+  if (!playing) {
+    pulse?.pause();
+    return;
+  }
+  pulse?.remove();
+  running.set(
+    name,
+    kit.scene.tweens.add({
+      targets: widget(kit, name),
+      scale: kit.phone ? 2 : 1.5,
+      duration: 300,
+      ease: 'Linear',
+      yoyo: true,
+      repeat: -1,
+    }),
+  );
 }

@@ -5,7 +5,16 @@ import type { View } from '../view';
 import { playAnimation, stopAnimation } from './build/animations';
 import { ansLetter, BAR_LOOK } from './build/quizWidgets';
 import { widget, type SceneKit } from './kit';
-import { enterRound, fadeOptions, fanOptions, moveLadder, movePanel, raiseOptions } from './motions';
+import {
+  enterRound,
+  fadeOptions,
+  fanOptions,
+  moveLadder,
+  movePanel,
+  pulseLifeline,
+  raiseOptions,
+  scaleLifelines,
+} from './motions';
 import { drawAudienceChart } from './overlays/audienceChart';
 import { drawCategoryButton } from './overlays/categoryButton';
 import { drawCooldownPanel } from './overlays/cooldownPanel';
@@ -15,7 +24,9 @@ import { drawAlert, drawConfirm } from './overlays/dialog';
 import { drawEndOverlay } from './overlays/endOverlay';
 import { drawExitPanel } from './overlays/exitPanel';
 import { drawFlash } from './overlays/flash';
+import { drawLadderRows, drawPrizeDetail } from './overlays/ladderRows';
 import { drawLoader } from './overlays/loader';
+import { clearQuestionImage, drawPromotionOk, showQuestionImage } from './overlays/questionCard';
 import { drawStarEmitters } from './overlays/stars';
 
 const HOST_ANIMATIONS = [
@@ -40,6 +51,24 @@ export function sceneView(kit: SceneKit): View {
     openConfirm: (text, confirmLabel) => drawConfirm(kit, text, confirmLabel),
     openAlert: (text) => drawAlert(kit, text),
     openExitPanel: () => drawExitPanel(kit),
+    answerHeight(letter, size) {
+      const label = kit.bars[letter]?.text;
+      return label ? label.setFontSize(size).height : 0;
+    },
+    placeAnswer(letter, size, offset, x) {
+      const bar = kit.bars[letter];
+      if (!bar) return;
+      bar.text.setFontSize(size).setY(bar.bar.y + offset);
+      if (x !== undefined) bar.text.setX(bar.bar.x + x);
+    },
+    writeQuestion(text, size) {
+      // On the question strip of the panel.
+      const [x, y] = kit.phone ? [500, 100] : [550, 75];
+      kit.texts.get('question')?.setFontSize(size).setPosition(x, y).setText(text);
+    },
+    showQuestionImage: (key) => showQuestionImage(kit, key),
+    clearQuestionImage: () => clearQuestionImage(kit),
+    showPromotionOk: () => drawPromotionOk(kit),
     showMenuHosts() {
       const title = widget(kit, 'title1') as Phaser.GameObjects.Image;
       const host = widget(kit, 'host1') as Phaser.GameObjects.Sprite;
@@ -68,6 +97,14 @@ export function sceneView(kit: SceneKit): View {
     placeRungMarker(y) {
       widget(kit, 'scoreButton').setVisible(true).y = y;
     },
+    growRungMarker() {
+      const marker = widget(kit, 'scoreButton').setVisible(false).setScale(0);
+      kit.scene.tweens.add({ targets: marker, scale: 1, duration: 500, ease: 'Quart.easeOut' });
+    },
+    drawLadderRows: (rows) => drawLadderRows(kit, rows),
+    openPrizeDetail: (detail) => drawPrizeDetail(kit, detail),
+    scaleLifelines: () => scaleLifelines(kit),
+    pulseLifeline: (name, playing) => pulseLifeline(kit, name, playing),
     animateHosts(playing) {
       for (const [name, animation] of HOST_ANIMATIONS) {
         const host = widget(kit, name) as Phaser.GameObjects.Sprite;

@@ -9,7 +9,7 @@ import { infoBox } from '../rules/infoBox';
 import { updateStatusBar } from '../rules/ladder';
 import { onPress, press, type PressName } from '../rules/presses';
 import { endAnim } from '../rules/stars';
-import { view, type TextName, type View, type WidgetName } from '../view';
+import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
 
 /** A rectangle in design pixels. */
@@ -56,6 +56,8 @@ export interface GameTestSwitch {
   texts(): Array<{ text: string; box: Box; visible: boolean }>;
   /** How the frame loop is paced now, and how many frames it has stepped. */
   frames(): { timer: boolean; frame: number };
+  /** Where an answer bar's centre sits, in design pixels. */
+  bar(letter: Letter): { x: number; y: number } | null;
 }
 
 function boxOf(target: { getBounds(): Phaser.Geom.Rectangle }): Box {
@@ -118,6 +120,12 @@ export function installTestSwitch(kit: SceneKit): void {
     text: (name) => kit.texts.get(name)?.text ?? null,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
+    bar(letter) {
+      const bar = kit.bars[letter]?.bar;
+      if (!bar) return null;
+      const at = bar.getWorldTransformMatrix();
+      return { x: at.tx, y: at.ty };
+    },
     shownTexts() {
       const found: string[] = [];
       const walk = (objects: Phaser.GameObjects.GameObject[]) => {

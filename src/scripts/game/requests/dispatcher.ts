@@ -67,14 +67,19 @@ function send<K extends FlaggedRequest>(kind: K, request: GameRequest): void {
   sendGameRequest(request, replies ?? { reply() {}, failure() {} }, ACCEPT[kind]);
 }
 
+/** A round's first question, from the menu or for a replay: the round's questions and session start afresh. */
+function sendFirstQuestion(kind: 'firstQuestion' | 'replay', state: GameState): void {
+  state.Question_array = [];
+  state.inGame = false;
+  state.SESSION = null;
+  send(kind, questionRequest(state));
+}
+
 /** Serves the raised flags in their fixed order; flags raised during a frame wait for the next. */
 function dispatch(state: GameState): void {
   if (state.initialAjax) {
-    state.Question_array = [];
-    state.inGame = false;
     state.initialAjax = false;
-    state.SESSION = null;
-    send('firstQuestion', questionRequest(state));
+    sendFirstQuestion('firstQuestion', state);
   }
   if (state.ajaxlifeline) {
     state.ajaxlifeline = false;
@@ -88,11 +93,8 @@ function dispatch(state: GameState): void {
     }
   }
   if (state.initialAjax2) {
-    state.Question_array = [];
-    state.inGame = false;
-    state.SESSION = null;
     state.initialAjax2 = false;
-    send('replay', questionRequest(state));
+    sendFirstQuestion('replay', state);
   }
   if (state.getAnswerAjax) {
     state.inGame = true;

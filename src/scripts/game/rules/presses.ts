@@ -5,7 +5,8 @@ import type { Letter, WidgetName } from '../view';
 // category buttons, the cooldown panel's buttons, the shop's tiles, the ladder's " i" entries)
 // share one name per family and report their own key with each press.
 
-export type PressName = WidgetName | `ans${Letter}1` | 'playAgain' | 'yesB' | 'noB';
+export type PressName =
+  WidgetName | `ans${Letter}1` | 'playAgain' | 'yesB' | 'noB' | 'prizeDetailClose' | 'promotionOk';
 
 /** The families of widgets built in numbers, each with the type of key its widgets carry. */
 export interface PressFamilies {

@@ -1,13 +1,16 @@
 import { beginPlaySession } from '../playSession';
 import type { View } from '../view';
+import { installAnswers } from './answers';
 import { installBack } from './back';
 import { resetCooldown } from './cooldown';
 import { installExit } from './exit';
 import { hideItems } from './hideItems';
 import { startHostCycle } from './hostCycle';
 import { _gamePoints } from './ladder';
+import { installLadder } from './ladderRows';
 import { installMenu } from './menu';
 import { installOptionsMenu } from './optionsMenu';
+import { installRound } from './round';
 
 /**
  * Play begins once the scene is built: a new play session draws through the scene's view,
@@ -23,6 +26,9 @@ export function startPlay(view: View, phone: boolean): void {
   installExit();
   installMenu();
   installBack();
+  installRound();
+  installLadder();
+  installAnswers();
   resetCooldown();
   startHostCycle();
 }

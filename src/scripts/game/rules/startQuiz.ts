@@ -6,6 +6,7 @@ import type { Category, QuestionSession } from '../records';
 import { gameTimers } from '../scheduler';
 import { view, type WidgetName } from '../view';
 import { infoBox } from './infoBox';
+import { buildRoundLadder, moneyBar } from './ladderRows';
 import { stage } from './stage';
 import { quizStartEvent, timweEvent } from './usageEvents';
 
@@ -13,7 +14,8 @@ export const RULES_PROMPT = 'Do you Know The Rules?';
 /** From the welcome to the rules prompt. */
 export const RULES_PROMPT_DELAY_MS = 1500;
 
-const ROUND_WIDGETS: readonly WidgetName[] = [
+/** The widgets of a round in play, which its start shows and leaving it hides. */
+export const ROUND_WIDGETS: readonly WidgetName[] = [
   'host2',
   'money_bar',
   'overlay',
@@ -22,7 +24,6 @@ const ROUND_WIDGETS: readonly WidgetName[] = [
   'call',
   'fifty_fifty',
   'timerButton',
-  'back',
 ];
 
 /** The medallion coin shows for the operator's own brands; for any other brand coin and card stay hidden. */
@@ -44,7 +45,8 @@ export function showRulesPrompt(): void {
 }
 
 /**
- * A round starts on its first question: the menu goes, the round's widgets come and slide in.
+ * A round starts on its first question: the menu goes, the round's widgets come and slide in,
+ * and the ladder of the category is drawn.
  * A round opened from the menu (`STARTED`) also reports "QUIZ_START", stores its start time,
  * and has the host welcome the player and ask about the rules 1.5 s later; the pending prompt
  * keeps its timer so that the quit question can drop it.
@@ -65,7 +67,7 @@ export function startQuiz(category: Category, reply: QuestionSession, state: Gam
     v.show('advertise2');
   }
   if (state.Theme?.profile && !state.isStandalone) v.show('scoreBar');
-  for (const name of ROUND_WIDGETS) v.show(name);
+  for (const name of [...ROUND_WIDGETS, 'back'] as const) v.show(name);
 
   state.QUESTION_DATA = reply.data;
   state.SESSION = reply.session ?? null;
@@ -85,4 +87,6 @@ export function startQuiz(category: Category, reply: QuestionSession, state: Gam
     });
   }
   v.enterRound();
+  buildRoundLadder(category, state);
+  moneyBar(state);
 }

@@ -3,6 +3,7 @@ import type {
   CooldownPanel,
   CountdownText,
   EndOverlay,
+  Letter,
   MenuPanel,
   StarEmitter,
   TextName,
@@ -88,6 +89,28 @@ export class RecordingView implements View {
     this.record('openExitPanel');
     return this.handle('exitPanel');
   }
+  /** How tall a test lets an answer text be at a size; 30 (one line) unless a test says otherwise. */
+  measure: (letter: Letter, size: number) => number = () => 30;
+  answerHeight(letter: Letter, size: number): number {
+    return this.measure(letter, size);
+  }
+  placeAnswer(...args: Parameters<View['placeAnswer']>): void {
+    this.record('placeAnswer', ...args);
+  }
+  writeQuestion(text: string, size: number): void {
+    this.record('writeQuestion', text, size);
+    this.texts.set('question', text);
+  }
+  showQuestionImage(key: string): void {
+    this.record('showQuestionImage', key);
+  }
+  clearQuestionImage(): void {
+    this.record('clearQuestionImage');
+  }
+  showPromotionOk(): Widget {
+    this.record('showPromotionOk');
+    return this.handle('promotionOk');
+  }
   showMenuHosts(): void {
     this.record('showMenuHosts');
   }
@@ -153,6 +176,22 @@ export class RecordingView implements View {
   }
   placeRungMarker(y: number): void {
     this.record('placeRungMarker', y);
+  }
+  growRungMarker(): void {
+    this.record('growRungMarker');
+  }
+  drawLadderRows(...args: Parameters<View['drawLadderRows']>): void {
+    this.record('drawLadderRows', ...args);
+  }
+  openPrizeDetail(...args: Parameters<View['openPrizeDetail']>): Widget {
+    this.record('openPrizeDetail', ...args);
+    return this.handle('prizeDetail');
+  }
+  scaleLifelines(): void {
+    this.record('scaleLifelines');
+  }
+  pulseLifeline(...args: Parameters<View['pulseLifeline']>): void {
+    this.record('pulseLifeline', ...args);
   }
   animateHosts(playing: boolean): void {
     this.record('animateHosts', playing);
