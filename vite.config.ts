@@ -6,6 +6,8 @@ const page = (name: string) => resolve(import.meta.dirname, name);
 
 export default defineConfig({
   plugins: [vue()],
+  // "@/" is the source folder: imports say where a module lives, not how far up it is.
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -83,4 +83,26 @@ describe('run block', () => {
     expect(overlay.style.display).toBe('none');
     vi.useRealTimers();
   });
+
+  it('does nothing after a change of screen that did not happen', async () => {
+    const timers: Timers = {
+      setTimeout: vi.fn(() => 1),
+      clearTimeout: vi.fn(),
+      setInterval: vi.fn(() => 1),
+      clearInterval: vi.fn(),
+    };
+    document.body.style.overflowY = '';
+    const r = router();
+    installRunBlock(r, timers);
+    await r.push('/home');
+    vi.mocked(timers.setTimeout).mockClear();
+    document.body.style.overflowY = 'hidden';
+
+    // A guard stops the change: the screen stays, and so do its scrolling and its backdrop.
+    r.beforeEach(() => false);
+    await r.push('/account/games');
+    expect(r.currentRoute.value.name).toBe('home');
+    expect(document.body.style.overflowY).toBe('hidden');
+    expect(timers.setTimeout).not.toHaveBeenCalled();
+  });
 });

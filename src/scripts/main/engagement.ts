@@ -14,6 +14,7 @@ import {
 import { buildPopup, OPEN_WEB_VIEW, SHOW_POPUP } from './engagementPopup';
 import { log, post } from './engagementTransport';
 import { openWebview } from './engagementLink';
+import { isRecord } from '@/scripts/platform/isRecord';
 
 export { timestampFuntion } from './engagementTime';
 export { encryptMsisdn } from './engagementCipher';
@@ -27,9 +28,6 @@ export interface EngagementInfo {
   userAttempts?: number[];
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** Acts on an event reply: a pop-up for a successful pop-up or web-view answer; logs it either way. */
 export function handleEventResponse(body: unknown, reply: unknown, phone: string): void {

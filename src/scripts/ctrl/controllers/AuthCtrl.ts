@@ -2,17 +2,23 @@ import { getCurrentScope, onScopeDispose, watch } from 'vue';
 import type { Controller } from '../registry';
 import type { Scope } from '../scope';
 import type { Country, RegistrationRecord } from '../services/types';
-import { isRecord } from '../services/sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
 import { GUEST_NUMBER } from '../../env/settings';
 import { isLinkMode } from '../../platform/gameMode';
 import type { DialogOptions } from '../../platform/dialogs';
 import { logEvent } from '../../platform/cloud/analytics';
 import { hideModalById } from '../../platform/ui/modals';
-import { sendEvent } from '../../main/engagement';
 import { OPEN_TIMESTAMP, IS_OPEN_TIMESTAMP } from './page/keys';
 import { nationalNumber } from './auth/nationalNumber';
 import { codeCountdown, countdownText } from './auth/countdown';
-import { hasUsername, isSessionReply, messageOf, storeSession, type SessionReply } from './auth/loginReply';
+import {
+  grantedLogin,
+  hasUsername,
+  messageOf,
+  reportSignIn,
+  storeLogin,
+  type Login,
+} from '../session/pageSession';
 import * as popups from './auth/popups';
 
 /** The number being verified, "233" + national number. */
@@ -153,30 +159,24 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
   // page fields), as the network sign-in does: leaving the dialog at the username step must
   // not leave a token without its marker, which the next start would throw away.
   // The user info, the engagement info and the prefetch follow, as after the network sign-in.
-  const signInPageNow = (user: SessionReply['user']) => {
+  const signInPageNow = (user: Login['user']) => {
     if (typeof scope.adoptSession !== 'function' || !scope.adoptSession()) return;
     scope.getInfo();
     scope.getTimweInfo(String(user.phone ?? ''));
     scope.brandSession();
   };
 
-  const codeConfirmed = (reply: SessionReply, linkMode: boolean) => {
-    const { user } = reply;
+  const codeConfirmed = (login: Login, linkMode: boolean) => {
+    const { user } = login;
     store.setText(IS_OPEN_TIMESTAMP, 'true');
     Service.getUserAuthTokenV2({ phone: storedNumber() });
-    if (!scope.link) {
-      const timestamp = store.getText(OPEN_TIMESTAMP);
-      const msisdn = String(user.phone ?? '');
-      sendEvent({ timestamp, msisdn, eventType: 'NEW_SESSION' });
-      const eventType = user.lastlogin === user.signup ? 'NEW_REGISTRATION' : 'LOGIN';
-      sendEvent({ timestamp, msisdn, eventType });
-    }
+    if (!scope.link) reportSignIn(store.getText(OPEN_TIMESTAMP), user);
     countdown.stop();
 
-    if (reply.type === 'facebook') {
+    if (login.type === 'facebook') {
       fire(popups.registrationSuccessful);
       store.remove(FACEBOOK_KEY);
-      storeSession(Service, reply);
+      storeLogin({ Service }, login);
       if (linkMode) events.emit('playGame');
       else {
         scope.hideModal();
@@ -185,7 +185,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
       return;
     }
 
-    storeSession(Service, reply);
+    storeLogin({ Service }, login);
     if (!hasUsername(user)) {
       if (!linkMode) signInPageNow(user);
       scope.click = 'submit';
@@ -210,7 +210,8 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
       facebook: facebookRecord(),
     })
       .success((reply) => {
-        if (isSessionReply(reply)) codeConfirmed(reply, linkMode);
+        const login = grantedLogin(reply);
+        if (login) codeConfirmed(login, linkMode);
         else refuse(reply, popups.refusedWithoutReason);
         idle();
       })
@@ -281,8 +282,9 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
         })
           .success((reply) => {
             idle();
-            if (!isSessionReply(reply)) return;
-            storeSession(Service, reply);
+            const login = grantedLogin(reply);
+            if (!login) return;
+            storeLogin({ Service }, login);
             scope.hideModal();
             logEvent('guest_login', { content_type: 'login' });
             events.emit('playGame');

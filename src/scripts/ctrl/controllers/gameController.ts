@@ -5,6 +5,7 @@ import type { User } from '../services/types';
 import { encode } from '../../platform/base64';
 import { isLinkMode } from '../../platform/gameMode';
 import type { Store } from '../../platform/store';
+import { signOut, type SessionFields } from '../session/pageSession';
 import { chatWidget } from '../../platform/chat/widget';
 import { loadCanvasChunk } from '../../game/canvasChunk';
 import { G } from '../../game/gameState';
@@ -12,9 +13,6 @@ import { quorvaneGame } from '../../game/quorvaneGame';
 import { readBrand, recordsIn, type Brand, type Category, type LastSession } from '../../game/records';
 
 export const GAME_START_DELAY_MS = 1000;
-
-/** The stored form of the logged-in marker's key. */
-const LOGGED_IN_KEY = encode('loggedIn');
 
 interface QuestionSet {
   _id: string;
@@ -93,13 +91,8 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
   if (user) refreshLastSessions(Service, store, user, brand);
 
   Service.checkToken().success((reply) => {
-    const signedIn = scope.logged_user as User | null;
-    if (reply?.success || !signedIn) return;
-    Service.logOut(signedIn);
-    scope.logged_type = null;
-    scope.loggedIn = false;
-    scope.logged_user = null;
-    store.remove(LOGGED_IN_KEY);
+    if (reply?.success || !scope.logged_user) return;
+    signOut(scope as Scope & SessionFields, { Service, store });
     void router.push({ name: 'home' });
   });
 };

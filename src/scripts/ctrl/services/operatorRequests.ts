@@ -1,7 +1,8 @@
 import { address, query, type Part } from './address';
 import type { Bases } from './bases';
 import type { Send } from './sendRequest';
-import { SESSION_KEYS, isRecord } from './sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { SESSION_KEYS } from './sessionStore';
 import { setText } from '../../platform/store';
 import type { BoardDate, ExchangeRecord, QuestionSetRecord, TokenReply } from './types';
 

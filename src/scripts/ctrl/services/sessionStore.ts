@@ -1,4 +1,5 @@
 import { getText, readJSON, remove, setText } from '../../platform/store';
+import { isRecord } from '../../platform/isRecord';
 import type { CountryList, User } from './types';
 
 /** Local-store keys of the signed-in session. */
@@ -12,17 +13,18 @@ export const SESSION_KEYS = {
 
 /** Session operations: the signed-in session lives in the local store only. */
 export const sessionStore = {
-  saveToken(token: string): void {
-    setText(SESSION_KEYS.token, token);
+  /** Each save answers false when the store refused it. */
+  saveToken(token: string): boolean {
+    return setText(SESSION_KEYS.token, token);
   },
 
   /** Stores the user record's JSON text as given. */
-  saveUser(userJSON: string): void {
-    setText(SESSION_KEYS.user, userJSON);
+  saveUser(userJSON: string): boolean {
+    return setText(SESSION_KEYS.user, userJSON);
   },
 
-  saveType(type: string): void {
-    setText(SESSION_KEYS.type, type);
+  saveType(type: string): boolean {
+    return setText(SESSION_KEYS.type, type);
   },
 
   getToken(): string | undefined {
@@ -58,10 +60,6 @@ export const sessionStore = {
 };
 
 export type SessionStore = typeof sessionStore;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function removeKeys(...keys: string[]): void {
   for (const key of keys) remove(key);

@@ -1,7 +1,8 @@
 import { address } from './address';
 import type { Bases } from './bases';
 import type { Send } from './sendRequest';
-import { SESSION_KEYS, isRecord, removeKeys, sessionStore } from './sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { SESSION_KEYS, removeKeys, sessionStore } from './sessionStore';
 import { getText, readJSON, remove } from '../../platform/store';
 import type {
   AddUserReply,

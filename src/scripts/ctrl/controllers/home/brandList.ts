@@ -1,5 +1,6 @@
 import { encode } from '../../../platform/base64';
 import type { Store } from '../../../platform/store';
+import { isRecord } from '@/scripts/platform/isRecord';
 
 /** A brand as home and the search read it; the whole record is what they store. */
 export interface BrandTile {
@@ -14,12 +15,11 @@ export interface BrandTile {
 /** The brand-list cache: the encoded key "brands". */
 export const BRANDS_KEY = encode('brands');
 
-const isRecord = (value: unknown): value is BrandTile =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTile = (value: unknown): value is BrandTile => isRecord(value);
 
 /** The brand records of a reply or the cache; anything that is not a list of records reads as none. */
 export function brandRecords(value: unknown): BrandTile[] | null {
-  return Array.isArray(value) ? value.filter(isRecord) : null;
+  return Array.isArray(value) ? value.filter(isTile) : null;
 }
 
 export function readCachedBrands(store: Store): BrandTile[] | null {

@@ -1,5 +1,5 @@
 import type { ControllerContext } from '../../context';
-import { isRecord } from '../../services/sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
 import type { Store } from '../../../platform/store';
 import { BRANDS_KEY, GAMES_KEY, PRIZES_KEY, THEMES_KEY } from './keys';
 import type { PageScope } from './pageScope';

@@ -2,7 +2,7 @@ import type { ControllerContext } from '../../context';
 import { http } from '../../http';
 import { query } from '../../services/address';
 import { createSender } from '../../services/sendRequest';
-import { isRecord } from '../../services/sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
 import { SERVER_BASE_URL } from '../../../env/settings';
 import { CATEGORY_DATA } from './keys';
 import type { PageScope } from './pageScope';

@@ -1,5 +1,5 @@
 import type { ControllerContext } from '../../context';
-import { isRecord } from '../../services/sessionStore';
+import { isRecord } from '@/scripts/platform/isRecord';
 import { encode } from '../../../platform/base64';
 import type { PageScope } from './pageScope';
 import { categoriesOf, categoryIds, isBrand } from './records';

@@ -4,8 +4,7 @@ import { BROWSE_GAME, LOGGED_IN_KEY } from './keys';
 import { sendEvent } from '../../../main/engagement';
 import { SERVER_BASE_URL } from '../../../env/settings';
 import type { PageScope } from './pageScope';
-import { usableUser } from './records';
-import { signOut } from './session';
+import { signOut, usableUser } from '../../session/pageSession';
 
 /** The fixed server answers the number the operator's network supplied with this request. */
 export const HEADERS_LOOKUP_URL = SERVER_BASE_URL + 'api/v2/headers';

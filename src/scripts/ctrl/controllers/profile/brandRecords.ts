@@ -1,6 +1,7 @@
 // A brand's records as the brand page handles them, their store keys and the brand caches'
 // lookups. Records are stored whole, as the back end sent them.
 import type { Store } from '../../../platform/store';
+import { isRecord } from '@/scripts/platform/isRecord';
 import type { Brand as GameBrand, Category, Theme } from '../../../game/records';
 import { GAMES_KEY, PRIZES_KEY, THEMES_KEY } from '../page/keys';
 
@@ -36,9 +37,7 @@ export const RECORD_KEYS = {
 /** The brand caches the page controller fills, under the Base64 text of their names. */
 export const CACHE_KEYS = { games: GAMES_KEY, prizes: PRIZES_KEY, themes: THEMES_KEY } as const;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A brand or game record the page can work with: a record carrying its id. */
 export function isBrand(value: unknown): value is Brand {

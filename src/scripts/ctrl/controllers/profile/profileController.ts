@@ -3,16 +3,14 @@
 // route runs the same controller with a layout of its own.
 import type { Controller } from '../../registry';
 import type { Scope } from '../../scope';
-import type { ControllerContext } from '../../context';
 import { destroyGame } from '../../../game/gameHandle';
 import { isLinkMode } from '../../../platform/gameMode';
 import { logEvent } from '../../../platform/cloud/analytics';
 import { openModalById } from '../../../platform/ui/modals';
 import { removeLoadingScreen } from '../../../platform/ui/loadingScreen';
 import { LINK_POINTS_SERVICE_ID } from '../../../env/settings';
-import type { User } from '../../services/types';
 import { showSidenavOverlay } from '../../../main/sideNav';
-import { LOGGED_IN_KEY } from '../page/keys';
+import { signOut, takeStoredSession, type SessionFields } from '../../session/pageSession';
 import { RECORD_KEYS, isBrand, startsLater, type Brand } from './brandRecords';
 import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';
@@ -24,16 +22,6 @@ import { installRedemption } from './redemption';
 export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
 export const MAIN_ITEMS = ['info', 'themes', 'leaderboard1'] as const;
-
-/** The session as the store holds it; a token without a readable user is no session. */
-function takeStoredSession(scope: Scope, Service: ControllerContext['Service']): User | null {
-  const user = Service.isLoggedIn() ? Service.currentUser() : undefined;
-  if (!user) return null;
-  scope.logged_user = user;
-  scope.logged_type = Service.getType() ?? null;
-  scope.loggedIn = true;
-  return user;
-}
 
 export const profileController: Controller = (scope, context) => {
   const { Service, store, dialogs, router, route, timers } = context;
@@ -72,15 +60,10 @@ export const profileController: Controller = (scope, context) => {
     launch.stop();
   };
 
-  const user = takeStoredSession(scope, Service);
-  if (user) {
+  const session = scope as Scope & SessionFields;
+  if (takeStoredSession(session, context)) {
     Service.checkToken().success((reply: { success?: unknown } | null) => {
-      if (reply?.success === true) return;
-      Service.logOut(user);
-      scope.logged_type = null;
-      scope.logged_user = null;
-      scope.loggedIn = false;
-      store.remove(LOGGED_IN_KEY);
+      if (reply?.success !== true) signOut(session, context);
     });
   }
 
@@ -112,12 +95,7 @@ export const profileController: Controller = (scope, context) => {
     });
     if (!choice.isConfirmed) return;
     logEvent('logout');
-    const signedIn = scope.logged_user as User | null;
-    if (signedIn) Service.logOut(signedIn);
-    scope.logged_type = null;
-    scope.logged_user = null;
-    scope.loggedIn = false;
-    store.remove(LOGGED_IN_KEY);
+    signOut(session, context);
     window.location.reload();
   };
 
@@ -138,7 +116,7 @@ export const profileController: Controller = (scope, context) => {
 
   // The link layout's own dialog reports its sign-in; the page goes straight on to the game.
   scope.$on('playGame', () => {
-    if (!takeStoredSession(scope, Service)) return;
+    if (!takeStoredSession(session, context)) return;
     scope.goToGame(scope.Onebrand);
     if (isBrand(scope.Onebrand)) scope.fetchGameAssets(scope.Onebrand);
   });
@@ -147,7 +125,7 @@ export const profileController: Controller = (scope, context) => {
     markReady(scope, 'isSessions');
     scope.isPoints = false;
     scope.link = true;
-    const signedIn = takeStoredSession(scope, Service);
+    const signedIn = takeStoredSession(session, context);
     if (!signedIn) return;
     Service.getUserPointsByService(signedIn._id, LINK_POINTS_SERVICE_ID).success(
       (reply: { points?: unknown } | null) => {
