@@ -1,4 +1,5 @@
-import { readJSON, getText } from '../platform/store';
+import { store } from '../platform/store';
+import { STORE_KEYS } from '../platform/storeKeys';
 
 export interface HeaderUser {
   _id?: unknown;
@@ -15,9 +16,9 @@ export function versionOneHeader(token: string, user: HeaderUser): string {
  * no token, or a token whose user record is missing or unreadable.
  */
 export function storedVersionOneHeader(): string | null {
-  const token = getText('a_token');
+  const token = store.get(STORE_KEYS.token);
   if (!token) return null;
-  const user = readJSON<HeaderUser>('uData');
-  if (!user || typeof user !== 'object' || user._id == null || user.phone == null) return null;
+  const user: HeaderUser | undefined = store.get(STORE_KEYS.user);
+  if (!user || user._id == null || user.phone == null) return null;
   return versionOneHeader(token, user);
 }

@@ -19,7 +19,7 @@ import { isRecord } from '@/scripts/platform/isRecord';
 export { timestampFuntion } from './engagementTime';
 export { encryptMsisdn } from './engagementCipher';
 export { post, log } from './engagementTransport';
-export { openWebview, engagementLink, ENGAGEMENT_LINK_KEY } from './engagementLink';
+export { openWebview, engagementLink } from './engagementLink';
 export { TIMWE, _BASE_URL } from './timweConfig';
 export type { EventRecord, InfoRecord, PushRecord, SessionTime } from './engagementBodies';
 

@@ -230,7 +230,7 @@ describe('the phone step', () => {
     await settle();
     expect(shown).toEqual([expect.objectContaining({ icon: 'error', text })]);
     expect([scope.click, scope.load, scope.isProcessing]).toEqual(['start', false, false]);
-    expect(store.getText('number')).toBeNull();
+    expect(localStorage.getItem('number')).toBeNull();
   });
 
   it('a successful registration logs it, keeps the number and turns to the code', async () => {
@@ -243,7 +243,7 @@ describe('the phone step', () => {
       false,
       false,
     ]);
-    expect(store.getText('number')).toBe('233241234567');
+    expect(localStorage.getItem('number')).toBe('233241234567');
     expect(backEnd.sent('getUserAuthTokenV2')).toEqual([]);
   });
 
@@ -326,7 +326,7 @@ describe('the code check', () => {
   it('sends the dialled number and the typed code, then signs in in the order the page relies on', async () => {
     const scope = dialog();
     await register(scope);
-    store.setText('openTimestamp', '1700000000');
+    localStorage.setItem('openTimestamp', '1700000000');
     typeCode('123456');
     backEnd.answer('Verify', ok(session()));
     trail = [];
@@ -351,7 +351,7 @@ describe('the code check', () => {
       msisdn: '233241234567',
       eventType: 'NEW_SESSION',
     });
-    expect(store.getText('isOpenTimestamp')).toBe('true');
+    expect(localStorage.getItem('isOpenTimestamp')).toBe('true');
     expect(sessionStore.currentUser()).toEqual(USER);
     expect([sessionStore.getToken(), sessionStore.getType()]).toEqual(['tok-1', 'local']);
     expect(isModalOpen('SignUp')).toBe(false);
@@ -366,7 +366,7 @@ describe('the code check', () => {
   it('a first sign-in reports a registration and forwards a stored social record', async () => {
     const scope = dialog();
     await register(scope);
-    store.writeJSON('facebook_', { id: 'fb-1' });
+    localStorage.setItem('facebook_', JSON.stringify({ id: 'fb-1' }));
     backEnd.answer('Verify', ok(session({ ...USER, lastlogin: 'same', signup: 'same' })));
     scope.Verify_Number();
     await settle();
@@ -380,12 +380,12 @@ describe('the code check', () => {
   it('a social sign-in says so, drops the social record and announces the sign-in', async () => {
     const scope = dialog();
     await register(scope);
-    store.writeJSON('facebook_', { id: 'fb-1' });
+    localStorage.setItem('facebook_', JSON.stringify({ id: 'fb-1' }));
     backEnd.answer('Verify', ok(session(USER, 'facebook')));
     scope.Verify_Number();
     await settle();
     expect(shown).toEqual([{ icon: 'success', title: 'Registration Successful' }]);
-    expect(store.getText('facebook_')).toBeNull();
+    expect(localStorage.getItem('facebook_')).toBeNull();
     expect(sessionStore.getType()).toBe('facebook');
     expect(trail.slice(-2)).toEqual(['log close_registration_login', 'announce login']);
   });

@@ -8,7 +8,7 @@ import { isLinkMode } from '../../platform/gameMode';
 import type { DialogOptions } from '../../platform/dialogs';
 import { logEvent } from '../../platform/cloud/analytics';
 import { hideModalById } from '../../platform/ui/modals';
-import { OPEN_TIMESTAMP, IS_OPEN_TIMESTAMP } from './page/keys';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import { nationalNumber } from './auth/nationalNumber';
 import { codeCountdown, countdownText } from './auth/countdown';
 import {
@@ -21,10 +21,6 @@ import {
 } from '../session/pageSession';
 import * as popups from './auth/popups';
 
-/** The number being verified, "233" + national number. */
-const NUMBER_KEY = 'number';
-/** A social sign-in record; nothing in the app writes it, but the code check forwards it. */
-const FACEBOOK_KEY = 'facebook_';
 const COUNTRY_CODE = '+233';
 const SKIPPED_USERNAME_DELAY_MS = 1000;
 
@@ -71,7 +67,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
   const refuseFailure = (body: unknown) => {
     if (isRecord(body)) refuse(body, popups.refusedWithoutReason);
   };
-  const storedNumber = () => store.getText(NUMBER_KEY) ?? '';
+  const storedNumber = () => store.get(STORE_KEYS.number) ?? '';
   // The number as dialled: the selected country code and the national number.
   const dialled = () => `${scope.user.code?.code ?? COUNTRY_CODE}${nationalNumber(scope.user.number) ?? ''}`;
 
@@ -98,7 +94,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
           logEvent('user_registered', { content_id: `+${registration.number}` });
           scope.id = typeof reply._id === 'string' ? reply._id : '';
           scope.click = 'verify';
-          store.setText(NUMBER_KEY, String(registration.number));
+          store.set(STORE_KEYS.number, String(registration.number));
           countdown.start();
         } else {
           refuse(reply, popups.noConnection);
@@ -152,8 +148,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
     return field instanceof HTMLInputElement ? field.value : '';
   };
 
-  const facebookRecord = (): unknown =>
-    store.getText(FACEBOOK_KEY) !== null ? (store.readJSON(FACEBOOK_KEY) ?? 'dddddd') : 'dddddd';
+  const facebookRecord = (): unknown => store.get(STORE_KEYS.facebook) ?? 'dddddd';
 
   // A user signed in here without a username is signed in for the page at once (marker and
   // page fields), as the network sign-in does: leaving the dialog at the username step must
@@ -168,14 +163,14 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
 
   const codeConfirmed = (login: Login, linkMode: boolean) => {
     const { user } = login;
-    store.setText(IS_OPEN_TIMESTAMP, 'true');
+    store.set(STORE_KEYS.isOpenTimestamp, 'true');
     Service.getUserAuthTokenV2({ phone: storedNumber() });
-    if (!scope.link) reportSignIn(store.getText(OPEN_TIMESTAMP), user);
+    if (!scope.link) reportSignIn(store.get(STORE_KEYS.openTimestamp) ?? null, user);
     countdown.stop();
 
     if (login.type === 'facebook') {
       fire(popups.registrationSuccessful);
-      store.remove(FACEBOOK_KEY);
+      store.remove(STORE_KEYS.facebook);
       storeLogin({ Service }, login);
       if (linkMode) events.emit('playGame');
       else {
@@ -249,7 +244,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
           refuse(reply, popups.refusedWithoutReason);
           return;
         }
-        store.remove(FACEBOOK_KEY);
+        store.remove(STORE_KEYS.facebook);
         if (linkMode) {
           scope.hideModal();
           events.emit('playGame');

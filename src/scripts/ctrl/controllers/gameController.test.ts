@@ -158,7 +158,7 @@ describe('the game host on the main page', () => {
     expect(await paths()).toContain(
       `GET ${BASE_URL}api/getUserLastSessions/${USER._id}/${encodeURIComponent(JSON.stringify(['c1', 'c2', 'c3']))}`,
     );
-    expect(store.readJSON('lastSessions')).toEqual(sessions);
+    expect(JSON.parse(localStorage.getItem('lastSessions') ?? 'null')).toEqual(sessions);
     expect(G.LastSessions).toEqual(sessions);
   });
 

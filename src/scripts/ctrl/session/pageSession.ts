@@ -5,7 +5,7 @@ import type { ControllerContext } from '../context';
 import type { LoginReply, User } from '../services/types';
 import { isRecord } from '../../platform/isRecord';
 import { sendEvent } from '../../main/engagement';
-import { LOGGED_IN_KEY } from '../controllers/page/keys';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The session fields a scope carries (the page controller's, a brand page's own). */
 export interface SessionFields {
@@ -102,5 +102,5 @@ export function signOut(scope: SessionFields, { Service, store }: SessionContext
   // With nobody signed in and no token stored there is no session to end at the back end.
   if (scope.logged_user || Service.isLoggedIn()) Service.logOut(scope.logged_user ?? undefined);
   clearSessionFields(scope);
-  store.remove(LOGGED_IN_KEY);
+  store.remove(STORE_KEYS.loggedIn);
 }

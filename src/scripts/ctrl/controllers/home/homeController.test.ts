@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEATURED_BRAND_ID as F } from '../../../env/settings';
 import { events } from '../../events';
 import { setRunningGame } from '../../../game/gameHandle';
-import { BRANDS_KEY } from './brandList';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+
+const BRANDS_KEY = STORE_KEYS.brands.name;
 import { homeController } from './homeController';
 import { homeKit } from './testKit';
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+
+const ENGAGEMENT_LINK_KEY = STORE_KEYS.engagementLink.name;
 import { TIMWE } from '../../../main/timweConfig';
 import { events } from '../../events';
 import { homeController } from './homeController';

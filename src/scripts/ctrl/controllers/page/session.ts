@@ -1,6 +1,6 @@
 import type { ControllerContext } from '../../context';
 import { clearSessionFields, usableUser } from '../../session/pageSession';
-import { BROWSE_GAME, CATEGORY_DATA, LOGGED_IN_KEY } from './keys';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 
 /** `adoptSession` and the "login" and "logout" listeners. */
@@ -16,8 +16,8 @@ export function defineSessionListeners(scope: PageScope, context: ControllerCont
     scope.logged_user = user;
     scope.logged_type = Service.getType() ?? null;
     scope.loggedIn = true;
-    store.remove(BROWSE_GAME);
-    store.setText(LOGGED_IN_KEY, LOGGED_IN_KEY);
+    store.remove(STORE_KEYS.browseGame);
+    store.set(STORE_KEYS.loggedIn, STORE_KEYS.loggedIn.name);
     return true;
   };
 
@@ -31,8 +31,8 @@ export function defineSessionListeners(scope: PageScope, context: ControllerCont
   // The sign-out itself happened where it was asked for; the page starts again signed out.
   scope.$on('logout', () => {
     clearSessionFields(scope);
-    store.remove(LOGGED_IN_KEY);
-    store.remove(CATEGORY_DATA);
+    store.remove(STORE_KEYS.loggedIn);
+    store.remove(STORE_KEYS.categoryData);
     window.location.reload();
   });
 }

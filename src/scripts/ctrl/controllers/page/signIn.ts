@@ -2,9 +2,9 @@ import type { ControllerContext } from '../../context';
 import { grantedLogin, messageOf, reportSignIn, storeLogin } from '../../session/pageSession';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { openModalById } from '../../../platform/ui/modals';
-import { OPEN_TIMESTAMP } from './keys';
 import { SIGN_UP_DIALOG } from './pageHelpers';
 import type { PageScope } from './pageScope';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /**
  * `loginUser`: the sign-in with the number the operator's network supplied, so no code is
@@ -22,7 +22,7 @@ export function defineSignIn(scope: PageScope, context: ControllerContext): void
         const { user } = login;
 
         Service.getUserAuthTokenV2({ phone });
-        reportSignIn(store.getText(OPEN_TIMESTAMP), user);
+        reportSignIn(store.get(STORE_KEYS.openTimestamp) ?? null, user);
 
         // A store that refused the session leaves the page signed out.
         if (!storeLogin(context, login) || !scope.adoptSession()) return;

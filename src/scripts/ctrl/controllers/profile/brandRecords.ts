@@ -3,7 +3,7 @@
 import type { Store } from '../../../platform/store';
 import { isRecord } from '@/scripts/platform/isRecord';
 import type { Brand as GameBrand, Category, Theme } from '../../../game/records';
-import { GAMES_KEY, PRIZES_KEY, THEMES_KEY } from '../page/keys';
+import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 
 export type { Category, Theme };
 
@@ -22,20 +22,12 @@ export interface Prizes {
   [field: string]: unknown;
 }
 
-/** Plain store keys of the records the game reads when it starts. */
-export const RECORD_KEYS = {
-  brand: 'brand',
-  selectedCategory: 'selected_category',
-  prizes: 'prizes',
-  theme: 'theme',
-  lastSessions: 'lastSessions',
-  points: 'points',
-  chosenBrand: 'Onebrand',
-  embedded: 'embedded',
-} as const;
-
 /** The brand caches the page controller fills, under the Base64 text of their names. */
-export const CACHE_KEYS = { games: GAMES_KEY, prizes: PRIZES_KEY, themes: THEMES_KEY } as const;
+export const CACHE_KEYS = {
+  games: STORE_KEYS.games,
+  prizes: STORE_KEYS.prizesCache,
+  themes: STORE_KEYS.themes,
+} as const;
 
 export { isRecord };
 
@@ -45,9 +37,8 @@ export function isBrand(value: unknown): value is Brand {
 }
 
 /** A cache that is present and readable; a corrupt one counts as absent. */
-export function readCache(store: Store, key: string): Record<string, unknown>[] | undefined {
-  const list = store.readJSON<unknown>(key);
-  return Array.isArray(list) ? list.filter(isRecord) : undefined;
+export function readCache(store: Store, key: StoreKey<unknown[]>): Record<string, unknown>[] | undefined {
+  return store.get(key)?.filter(isRecord);
 }
 
 /** First entry in list order whose `field` equals the id. */
@@ -67,6 +58,6 @@ export function startsLater(brand: Brand | undefined | null, now = Date.now()): 
 
 /** Writing "brand" always drops the game's embedded category choice. */
 export function storeBrand(store: Store, brand: Brand): void {
-  store.remove(RECORD_KEYS.selectedCategory);
-  store.writeJSON(RECORD_KEYS.brand, brand);
+  store.remove(STORE_KEYS.selectedCategory);
+  store.set(STORE_KEYS.brand, brand);
 }

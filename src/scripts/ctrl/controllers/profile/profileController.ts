@@ -11,13 +11,14 @@ import { removeLoadingScreen } from '../../../platform/ui/loadingScreen';
 import { LINK_POINTS_SERVICE_ID } from '../../../env/settings';
 import { showSidenavOverlay } from '../../../main/sideNav';
 import { signOut, takeStoredSession, type SessionFields } from '../../session/pageSession';
-import { RECORD_KEYS, isBrand, startsLater, type Brand } from './brandRecords';
+import { isBrand, startsLater, type Brand } from './brandRecords';
 import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
 import { markReady, resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
@@ -130,7 +131,7 @@ export const profileController: Controller = (scope, context) => {
     Service.getUserPointsByService(signedIn._id, LINK_POINTS_SERVICE_ID).success(
       (reply: { points?: unknown } | null) => {
         if (typeof reply?.points === 'number' && Number.isFinite(reply.points))
-          store.writeJSON(RECORD_KEYS.points, reply.points);
+          store.set(STORE_KEYS.points, reply.points);
       },
     );
   };
@@ -150,7 +151,7 @@ export const profileController: Controller = (scope, context) => {
       if (isLinkMode()) linkSteps();
     });
   } else {
-    const chosen = store.readJSON<unknown>(RECORD_KEYS.chosenBrand);
+    const chosen = store.get(STORE_KEYS.chosenBrand);
     if (isBrand(chosen)) {
       scope.Onebrand = chosen;
       scope.fetchBrandItems(chosen);
