@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { linkStates, states, toRouteRecords } from './routes';
+import { linkStates, states, toRouteRecords, type StateDef } from './routes';
+import { CONTROLLER_NAMES } from './registry';
 import { registerRouteFallback } from './quorvaneApp';
 import { installRunBlock } from './runBlock';
 import type { Timers } from './context';
@@ -43,6 +44,18 @@ describe('route table', () => {
     const r = router();
     await r.push(address);
     expect(r.currentRoute.value.matched.map((m) => m.name)).toEqual(names);
+  });
+
+  it('takes only registered controller names, so a misspelt one fails the type check', () => {
+    const misspelt: StateDef = {
+      name: 'home2',
+      url: '/home2',
+      template: () => Promise.resolve({}),
+      // @ts-expect-error -- no controller is registered under this name
+      controller: 'homeControler',
+    };
+    expect(CONTROLLER_NAMES).not.toContain(misspelt.controller);
+    for (const def of states) expect(CONTROLLER_NAMES).toContain(def.controller);
   });
 
   it('the link edition knows only brand and game, and has no fallback', async () => {

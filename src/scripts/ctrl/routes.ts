@@ -1,11 +1,13 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import type { ControllerName } from './registry';
 
 /** One state of the route table: its name, address, template, controller and parent. */
 export interface StateDef {
   name: string;
   url: string;
   template: () => Promise<RouteComponent | { default: RouteComponent }>;
-  controller: string;
+  /** The controller the state enters with, by its registered name. */
+  controller: ControllerName;
   parent?: string;
 }
 

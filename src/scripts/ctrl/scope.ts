@@ -11,7 +11,12 @@ import { events, type AppEvent } from './events';
 export type Scope = Record<string, any> & {
   /** Listens to an application-wide event for as long as this scope lives. */
   $on(name: AppEvent, handler: (payload?: unknown) => void): void;
-  /** Removes this scope's listeners; called when its screen is left. */
+  /** Runs `cleanup` when the scope is destroyed: the scope's own timers stop there. */
+  $onDestroy(cleanup: () => void): void;
+  /**
+   * The one teardown of a scope, called when its template leaves the page: removes its
+   * listeners and runs its cleanups.
+   */
   $destroy(): void;
 };
 
@@ -21,6 +26,7 @@ export function createScope(parent?: Scope | null): Scope {
   Object.defineProperty(raw, '$on', {
     value: (name: AppEvent, handler: (payload?: unknown) => void) => offs.push(events.on(name, handler)),
   });
+  Object.defineProperty(raw, '$onDestroy', { value: (cleanup: () => void) => offs.push(cleanup) });
   Object.defineProperty(raw, '$destroy', {
     value: () => offs.splice(0).forEach((off) => off()),
   });

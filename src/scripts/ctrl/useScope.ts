@@ -1,7 +1,7 @@
 import { inject, onUnmounted, provide, type InjectionKey } from 'vue';
-import { useRoute, useRouter } from 'vue-router';
+import { matchedRouteKey, useRoute, useRouter } from 'vue-router';
 import { createScope, type Scope } from './scope';
-import { getController } from './registry';
+import { getController, type ControllerName } from './registry';
 import { baseContext } from './context';
 
 export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
@@ -10,7 +10,7 @@ export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
  * Creates the scope of a template: a child of the nearest enclosing scope, filled by the
  * controller registered under `name`, offered to nested views, and destroyed with the template.
  */
-export function useScope(name: string): Scope {
+export function useScope(name: ControllerName): Scope {
   const controller = getController(name);
   if (!controller) throw new Error(`No controller registered as ${name}`);
   const scope = createScope(inject(SCOPE_KEY, null));
@@ -18,4 +18,15 @@ export function useScope(name: string): Scope {
   provide(SCOPE_KEY, scope);
   onUnmounted(() => scope.$destroy());
   return scope;
+}
+
+/**
+ * The scope of a routed template: the state's controller, looked up by the name the route
+ * table gives the state when the state is entered. Templates of states name no controller.
+ */
+export function useStateScope(): Scope {
+  const state = inject(matchedRouteKey, null)?.value;
+  const name = state?.meta.controller as ControllerName | undefined;
+  if (!name) throw new Error(`The state ${String(state?.name ?? '')} names no controller`);
+  return useScope(name);
 }

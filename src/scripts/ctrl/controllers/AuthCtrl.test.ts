@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { AuthCtrl } from './AuthCtrl';
 import { createScope, type Scope } from '../scope';
 import { events } from '../events';
@@ -313,10 +313,9 @@ describe('the code countdown', () => {
 
 describe('a dialog that is gone', () => {
   it('stops its countdown', async () => {
-    const owner = effectScope();
-    const scope = owner.run(() => dialog()) as Scope;
+    const scope = dialog();
     await register(scope);
-    owner.stop();
+    scope.$destroy();
     vi.advanceTimersByTime(89_000);
     expect([scope.click, scope.countdownText()]).toEqual(['verify', '1:30']);
   });

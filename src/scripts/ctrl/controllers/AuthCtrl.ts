@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, watch } from 'vue';
+import { watch } from 'vue';
 import type { Controller } from '../registry';
 import type { Scope } from '../scope';
 import type { Country, RegistrationRecord } from '../services/types';
@@ -79,7 +79,7 @@ export const AuthCtrl: Controller = (scope, { Service, store, events, dialogs, t
   };
   const countdown = codeCountdown(scope as Scope & CountdownFields, timers, leaveVerification);
   // The link edition builds a dialog each time its brand page shows: a left one stops counting.
-  if (getCurrentScope()) onScopeDispose(countdown.stop);
+  scope.$onDestroy(countdown.stop);
   scope.countdownText = () => countdownText(scope.timer, scope.passed30);
 
   scope.hideModal = () => {

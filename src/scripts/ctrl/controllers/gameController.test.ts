@@ -116,7 +116,7 @@ describe('the game host on the main page', () => {
 
   it('drops the start when the screen is left within the second', () => {
     const { scope, advance } = enter([]);
-    scope.leave();
+    scope.$destroy();
     advance(5000);
     expect(quorvaneGame).not.toHaveBeenCalled();
   });

@@ -64,7 +64,7 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
     hide('.modal-backdrop');
     void quorvaneGame();
   }, GAME_START_DELAY_MS);
-  scope.leave = () => timers.clearTimeout(start);
+  scope.$onDestroy(() => timers.clearTimeout(start));
 
   if (isLinkMode()) return;
 

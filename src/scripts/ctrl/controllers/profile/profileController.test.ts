@@ -308,7 +308,7 @@ describe('start-date countdown', () => {
     clock.advance(1000);
     expect([scope.days, scope.hours]).toEqual([0, 23]);
 
-    scope.leave();
+    scope.$destroy();
     expect(clock.intervals()).toBe(0);
   });
 
@@ -388,7 +388,7 @@ describe('Play', () => {
     storeSignedIn();
     const { scope, clock, router } = enterFromTile();
     scope.goToGame(scope.Onebrand);
-    scope.leave();
+    scope.$destroy();
     await vi.waitFor(() => expect(scope.isBrands).toBe(true));
     clock.advance(1000);
     expect(router.push).not.toHaveBeenCalled();

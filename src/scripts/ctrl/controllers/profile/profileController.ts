@@ -56,10 +56,10 @@ export const profileController: Controller = (scope, context) => {
   resetReadiness(scope);
 
   // Timers belong to the page: leaving it stops the countdown and a launch still waiting.
-  scope.leave = () => {
+  scope.$onDestroy(() => {
     countdown.stop();
     launch.stop();
-  };
+  });
 
   const session = scope as Scope & SessionFields;
   if (takeStoredSession(session, context)) {
