@@ -6,8 +6,13 @@ import { registerRouteFallback } from './quorvaneApp';
 import { installRunBlock } from './runBlock';
 import type { Timers } from './context';
 
-function router(defs = states, fallback = true) {
-  const r = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(defs) });
+// Which states an address enters does not depend on their templates: each gets an empty one,
+// so no screen's module is loaded here.
+const emptyTemplate = () => Promise.resolve({ render: () => null });
+
+function router(defs: readonly StateDef[] = states, fallback = true) {
+  const withoutTemplates = defs.map((def) => ({ ...def, template: emptyTemplate }));
+  const r = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(withoutTemplates) });
   if (fallback) registerRouteFallback(r);
   return r;
 }

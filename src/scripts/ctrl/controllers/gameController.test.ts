@@ -10,7 +10,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { ControllerContext, Timers } from '../context';
 import { events } from '../events';
 import { createScope } from '../scope';
-import { quietPeriod, useMockBackEnd } from '../services/mockBackEnd';
+import { useMockBackEnd } from '../services/mockBackEnd';
 import { Service } from '../services/Service';
 import { gameController, GAME_START_DELAY_MS } from './gameController';
 
@@ -131,7 +131,7 @@ describe('the game host on the main page', () => {
     );
     const questions = ['c1'];
     enter(questions);
-    await quietPeriod();
+    await backEnd.answered();
 
     const sets = (await backEnd.seen()).filter((seen) => seen.url.includes('questions/1122/'));
     expect(sets.map((seen) => JSON.parse(seen.body))).toEqual([
@@ -145,7 +145,7 @@ describe('the game host on the main page', () => {
   it('asks for no set when the list already counts as many ids as the brand has categories', async () => {
     signIn();
     enter(['x', 'y', 'z']);
-    await quietPeriod();
+    await backEnd.answered();
     expect((await paths()).some((path) => path.includes('questions/1122/'))).toBe(false);
   });
 
@@ -154,7 +154,7 @@ describe('the game host on the main page', () => {
     const sessions = [{ categoryId: 'g1', endTime: '2024-05-01T10:00:00Z' }];
     backEnd.server.use(http.get(`${BASE_URL}api/getUserLastSessions/*`, () => HttpResponse.json(sessions)));
     enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toContain(
       `GET ${BASE_URL}api/getUserLastSessions/${USER._id}/${encodeURIComponent(JSON.stringify(['c1', 'c2', 'c3']))}`,
     );
@@ -212,7 +212,7 @@ describe('the game host on the main page', () => {
       http.post(`${BASE_URL}users/check-token`, () => HttpResponse.json({ success: false })),
     );
     const { scope, router } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toContain(`POST ${BASE_URL}users/logout`);
     expect(router.push).toHaveBeenCalledWith({ name: 'home' });
     expect(localStorage.getItem(LOGGED_IN)).toBeNull();
@@ -227,7 +227,7 @@ describe('the game host on the main page', () => {
     signIn();
     backEnd.server.use(http.post(`${BASE_URL}users/check-token`, () => HttpResponse.error()));
     const second = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(first.router.push).not.toHaveBeenCalled();
     expect(second.router.push).not.toHaveBeenCalled();
     expect(localStorage.getItem(LOGGED_IN)).toBe(LOGGED_IN);
@@ -237,7 +237,7 @@ describe('the game host on the main page', () => {
     signIn();
     localStorage.removeItem('brand');
     const { advance } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toEqual([]);
     advance(GAME_START_DELAY_MS);
     expect(quorvaneGame).toHaveBeenCalled();
@@ -249,7 +249,7 @@ describe('the game host on the link edition', () => {
     signIn();
     writeGameMode('link');
     const { advance } = enter();
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toEqual([]);
     advance(GAME_START_DELAY_MS);
     expect(quorvaneGame).toHaveBeenCalledTimes(1);
