@@ -1,7 +1,7 @@
 // The portal's script of the main page: the route table and every controller.
-import { quorvaneApp } from './portalModule';
-import { states } from './routes';
-import { registerController } from './registry';
+import { quorvaneApp } from './shell/quorvaneApp';
+import { states } from './shell/routes';
+import { registerController } from './scope/registry';
 import { AuthCtrl } from './controllers/AuthCtrl';
 import { quorvaneController } from './controllers/quorvaneController';
 import { gameController } from './controllers/gameController';

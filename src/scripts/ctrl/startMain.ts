@@ -1,4 +1,4 @@
-import { quorvaneApp } from './portalModule';
+import { quorvaneApp } from './shell/quorvaneApp';
 import MainPage from '../../../templates/page/MainPage.vue';
 
 quorvaneApp.start(MainPage);

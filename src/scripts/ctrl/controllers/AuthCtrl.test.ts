@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { AuthCtrl } from './AuthCtrl';
-import { createScope, type Scope } from '../scope';
-import { events } from '../events';
-import { pageTimers, type ControllerContext } from '../context';
+import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { events } from '@/scripts/ctrl/shell/events';
+import { pageTimers, type ControllerContext } from '@/scripts/ctrl/scope/context';
 import { PendingRequest, type Outcome } from '../services/pendingRequest';
 import { sessionStore } from '../services/sessionStore';
 import type { ServiceApi } from '../services/Service';
-import { store } from '../../platform/store';
-import type { DialogOptions } from '../../platform/dialogs';
-import { writeGameMode } from '../../platform/gameMode';
-import { isModalOpen, openModalById } from '../../platform/ui/modals';
-import { logEvent } from '../../platform/cloud/analytics';
-import { sendEvent } from '../../main/engagement';
-import { GUEST_NUMBER, LINK_SERVICE_ID } from '../../env/settings';
+import { store } from '@/scripts/platform/store';
+import type { DialogOptions } from '@/scripts/platform/dialogs';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { isModalOpen, openModalById } from '@/scripts/platform/ui/modals';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { sendEvent } from '@/scripts/main/engagement';
+import { GUEST_NUMBER, LINK_SERVICE_ID } from '@/scripts/env/settings';
 
-vi.mock('../../platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
-vi.mock('../../main/engagement', () => ({ sendEvent: vi.fn() }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+vi.mock('@/scripts/main/engagement', () => ({ sendEvent: vi.fn() }));
 
 const GHANA = { code: '+233', name: 'Ghana' };
 const USER = {

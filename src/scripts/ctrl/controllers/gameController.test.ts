@@ -1,22 +1,22 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
-import { BASE_URL, BASE_URL2 } from '../../env/settings';
-import { G, initVariables } from '../../game/gameState';
-import { encode } from '../../platform/base64';
-import { writeGameMode } from '../../platform/gameMode';
-import { store } from '../../platform/store';
-import { dialogs } from '../../platform/dialogs';
-import type { ControllerContext, Timers } from '../context';
-import { events } from '../events';
-import { createScope } from '../scope';
-import { useMockBackEnd } from '../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { G, initVariables } from '@/scripts/game/gameState';
+import { encode } from '@/scripts/platform/base64';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { store } from '@/scripts/platform/store';
+import { dialogs } from '@/scripts/platform/dialogs';
+import type { ControllerContext, Timers } from '@/scripts/ctrl/scope/context';
+import { events } from '@/scripts/ctrl/shell/events';
+import { createScope } from '@/scripts/ctrl/scope/scope';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from '../services/Service';
 import { gameController, GAME_START_DELAY_MS } from './gameController';
 
 const quorvaneGame = vi.hoisted(() => vi.fn());
-vi.mock('../../game/quorvaneGame', () => ({ quorvaneGame }));
-vi.mock('../../game/canvasChunk', () => ({ loadCanvasChunk: () => Promise.resolve() }));
+vi.mock('@/scripts/game/quorvaneGame', () => ({ quorvaneGame }));
+vi.mock('@/scripts/game/canvasChunk', () => ({ loadCanvasChunk: () => Promise.resolve() }));
 
 const backEnd = useMockBackEnd();
 

@@ -1,17 +1,17 @@
-import type { Controller } from '../registry';
-import type { Scope } from '../scope';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { ServiceApi } from '../services/Service';
 import type { User } from '../services/types';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
-import { isLinkMode } from '../../platform/gameMode';
-import type { Store } from '../../platform/store';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import type { Store } from '@/scripts/platform/store';
 import { signOut, type SessionFields } from '../session/pageSession';
-import { chatWidget } from '../../platform/chat/widget';
-import { loadCanvasChunk } from '../../game/canvasChunk';
-import { G } from '../../game/gameState';
-import { quorvaneGame } from '../../game/quorvaneGame';
-import { readBrand, recordsIn, type LastSession } from '../../game/records';
+import { chatWidget } from '@/scripts/platform/chat/widget';
+import { loadCanvasChunk } from '@/scripts/game/canvasChunk';
+import { G } from '@/scripts/game/gameState';
+import { quorvaneGame } from '@/scripts/game/quorvaneGame';
+import { readBrand, recordsIn, type LastSession } from '@/scripts/game/records';
 import { cacheQuestionSet } from './page/questionSets';
 import { categoriesOf, categoryIds, type BrandRecord } from './page/records';
 

@@ -3,7 +3,7 @@ import type { Bases } from './bases';
 import type { Send } from './sendRequest';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
-import { store } from '../../platform/store';
+import { store } from '@/scripts/platform/store';
 import type { BoardDate, ExchangeRecord, QuestionSetRecord, TokenReply } from './types';
 
 /** Paging always; the date range only when both ends are given. */

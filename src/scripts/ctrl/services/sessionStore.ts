@@ -1,5 +1,5 @@
-import { setText as setStoredText, store } from '../../platform/store';
-import { STORE_KEYS, type StoreKey } from '../../platform/storeKeys';
+import { setText as setStoredText, store } from '@/scripts/platform/store';
+import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { CountryList, User } from './types';
 
 /** Session operations: the signed-in session lives in the local store only. */

@@ -4,7 +4,7 @@ import type { Send } from './sendRequest';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { removeKeys, sessionStore } from './sessionStore';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
-import { store } from '../../platform/store';
+import { store } from '@/scripts/platform/store';
 import type {
   AddUserReply,
   CheckLoginReply,

@@ -1,10 +1,10 @@
 // The page's session in one place: what a sign-in reply must carry, storing it, the sign-in
 // report to the engagement service, taking the stored session into a scope, and signing out.
 // Every sign-in and sign-out of the portal goes through here.
-import type { ControllerContext } from '../context';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { LoginReply, User } from '../services/types';
-import { isRecord } from '../../platform/isRecord';
-import { sendEvent } from '../../main/engagement';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { sendEvent } from '@/scripts/main/engagement';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The session fields a scope carries (the page controller's, a brand page's own). */

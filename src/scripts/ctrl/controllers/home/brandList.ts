@@ -1,4 +1,4 @@
-import type { Store } from '../../../platform/store';
+import type { Store } from '@/scripts/platform/store';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 

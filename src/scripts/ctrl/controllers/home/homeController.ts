@@ -1,8 +1,8 @@
-import type { Controller } from '../../registry';
-import { OPERATOR_SERVICE_ID, FEATURED_BRAND_ID } from '../../../env/settings';
-import { destroyGame } from '../../../game/gameHandle';
-import { httpUrl } from '../../../platform/safeUrl';
-import { showSidenavOverlay } from '../../../main/sideNav';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { OPERATOR_SERVICE_ID, FEATURED_BRAND_ID } from '@/scripts/env/settings';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { httpUrl } from '@/scripts/platform/safeUrl';
+import { showSidenavOverlay } from '@/scripts/main/sideNav';
 import { brandRecords, featuredFirst, readCachedBrands, type BrandTile } from './brandList';
 import { openTimwe } from './openTimwe';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';

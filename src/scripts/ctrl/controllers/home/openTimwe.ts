@@ -1,7 +1,7 @@
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import type { User } from '../../services/types';
-import { engagementLink, openWebview } from '../../../main/engagementLink';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { User } from '@/scripts/ctrl/services/types';
+import { engagementLink, openWebview } from '@/scripts/main/engagementLink';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** A spin count from the engagement info; anything missing or unreadable counts as 0. */

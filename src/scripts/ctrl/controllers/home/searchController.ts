@@ -1,4 +1,4 @@
-import type { Controller } from '../../registry';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { brandRecords, type BrandTile } from './brandList';
 
 export const SEARCH_HINT = 'PRESS ENTER TO SEARCH';

@@ -1,4 +1,4 @@
-import type { Controller } from '../../registry';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
 
 const OPEN_ANIMATION = 'animated fadeInDown faster';
 

@@ -1,4 +1,4 @@
-import type { Controller } from '../../registry';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
 
 /** Wraps a part of a screen with the stored session, read once when the screen is built. */
 export const searchQueryController: Controller = (scope, { Service }) => {

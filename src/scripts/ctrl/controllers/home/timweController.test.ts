@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 const ENGAGEMENT_LINK_KEY = STORE_KEYS.engagementLink.name;
-import { TIMWE } from '../../../main/timweConfig';
+import { TIMWE } from '@/scripts/main/timweConfig';
 import { timweController } from './timweController';
-import { homeKit } from './testKit';
+import { homeKit } from '@/scripts/testing/homeKit';
 
 afterEach(() => sessionStorage.clear());
 

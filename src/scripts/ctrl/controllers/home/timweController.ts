@@ -1,7 +1,7 @@
-import type { Controller } from '../../registry';
-import { destroyGame } from '../../../game/gameHandle';
-import { chatWidget } from '../../../platform/chat/widget';
-import { TIMWE } from '../../../main/timweConfig';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { chatWidget } from '@/scripts/platform/chat/widget';
+import { TIMWE } from '@/scripts/main/timweConfig';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** Only a page of the configured engagement service, opened with its "mec" parameter, is framed. */

@@ -1,6 +1,6 @@
-import type { ControllerContext } from '../../context';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import { isRecord } from '@/scripts/platform/isRecord';
-import type { Store } from '../../../platform/store';
+import type { Store } from '@/scripts/platform/store';
 import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 import { isBrand } from './records';

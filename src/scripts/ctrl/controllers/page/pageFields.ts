@@ -1,4 +1,4 @@
-import { timestampFuntion } from '../../../main/engagement';
+import { timestampFuntion } from '@/scripts/main/engagement';
 import { medallionCount } from './medallionCount';
 import type { PageScope } from './pageScope';
 import { isPhoneDevice } from './phoneTest';

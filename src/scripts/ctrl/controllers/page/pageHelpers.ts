@@ -1,8 +1,8 @@
-import type { ControllerContext } from '../../context';
-import { OPERATOR_WEB_URL } from '../../../env/settings';
-import { hideModalById, openModalById } from '../../../platform/ui/modals';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { OPERATOR_WEB_URL } from '@/scripts/env/settings';
+import { hideModalById, openModalById } from '@/scripts/platform/ui/modals';
 import type { PageScope } from './pageScope';
-import { signOut } from '../../session/pageSession';
+import { signOut } from '@/scripts/ctrl/session/pageSession';
 
 export const SIGN_UP_DIALOG = 'SignUp';
 export const OPEN_MODAL_DELAY_MS = 100;

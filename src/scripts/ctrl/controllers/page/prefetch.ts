@@ -1,9 +1,9 @@
-import type { ControllerContext } from '../../context';
-import { http } from '../../http';
-import { query } from '../../services/address';
-import { createSender } from '../../services/sendRequest';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { http } from '@/scripts/ctrl/http/clients';
+import { query } from '@/scripts/ctrl/services/address';
+import { createSender } from '@/scripts/ctrl/services/sendRequest';
 import { isRecord } from '@/scripts/platform/isRecord';
-import { SERVER_BASE_URL } from '../../../env/settings';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { PageScope } from './pageScope';
 import {
   categoriesOf,

@@ -1,6 +1,6 @@
-import type { ControllerContext } from '../../context';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import { isRecord } from '@/scripts/platform/isRecord';
-import { encode } from '../../../platform/base64';
+import { encode } from '@/scripts/platform/base64';
 import { STORE_KEYS, questionSetKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 import { categoriesOf, categoryIds, isBrand } from './records';

@@ -1,5 +1,5 @@
-import type { ControllerContext } from '../../context';
-import { clearSessionFields, usableUser } from '../../session/pageSession';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { clearSessionFields, usableUser } from '@/scripts/ctrl/session/pageSession';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 

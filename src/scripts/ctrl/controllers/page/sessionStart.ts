@@ -1,9 +1,9 @@
-import type { ControllerContext } from '../../context';
-import { ajax } from '../../http';
-import { sendEvent } from '../../../main/engagement';
-import { SERVER_BASE_URL } from '../../../env/settings';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { ajax } from '@/scripts/ctrl/http/clients';
+import { sendEvent } from '@/scripts/main/engagement';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { PageScope } from './pageScope';
-import { signOut, usableUser } from '../../session/pageSession';
+import { signOut, usableUser } from '@/scripts/ctrl/session/pageSession';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The fixed server answers the number the operator's network supplied with this request. */

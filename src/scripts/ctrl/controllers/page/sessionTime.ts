@@ -1,4 +1,4 @@
-import type { ControllerContext } from '../../context';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { PageScope } from './pageScope';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { events } from '../../events';
-import { Service } from '../../services/Service';
-import { isModalOpen } from '../../../platform/ui/modals';
-import { MARKER, USER, usePageKit, where } from './testKit';
+import { events } from '@/scripts/ctrl/shell/events';
+import { Service } from '@/scripts/ctrl/services/Service';
+import { isModalOpen } from '@/scripts/platform/ui/modals';
+import { MARKER, USER, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 

@@ -1,7 +1,7 @@
-import type { ControllerContext } from '../../context';
-import { grantedLogin, messageOf, reportSignIn, storeLogin } from '../../session/pageSession';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { grantedLogin, messageOf, reportSignIn, storeLogin } from '@/scripts/ctrl/session/pageSession';
 import { isRecord } from '@/scripts/platform/isRecord';
-import { openModalById } from '../../../platform/ui/modals';
+import { openModalById } from '@/scripts/platform/ui/modals';
 import { SIGN_UP_DIALOG } from './pageHelpers';
 import type { PageScope } from './pageScope';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';

@@ -1,6 +1,6 @@
-import type { ControllerContext } from '../../context';
-import { OPERATOR_SERVICE_ID } from '../../../env/settings';
-import { sendInfo } from '../../../main/engagement';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
+import { sendInfo } from '@/scripts/main/engagement';
 import { setMedallionCount } from './medallionCount';
 import type { PageScope } from './pageScope';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';

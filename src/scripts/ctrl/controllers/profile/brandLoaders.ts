@@ -1,11 +1,11 @@
 // The loaders that put a brand's records into the store for the game: cache first, then the
 // back end, whose reply replaces what the cache gave. Each marks its readiness flag.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import { httpUrl } from '../../../platform/safeUrl';
-import { isLinkMode } from '../../../platform/gameMode';
-import type { LastSession } from '../../../game/records';
-import type { User } from '../../services/types';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { httpUrl } from '@/scripts/platform/safeUrl';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import type { LastSession } from '@/scripts/game/records';
+import type { User } from '@/scripts/ctrl/services/types';
 import { categoriesOf } from '../page/records';
 import {
   CACHE_KEYS,

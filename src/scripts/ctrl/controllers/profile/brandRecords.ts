@@ -1,8 +1,8 @@
 // A brand's records as the brand page handles them, their store keys and the brand caches'
 // lookups. Records are stored whole, as the back end sent them.
-import type { Store } from '../../../platform/store';
+import type { Store } from '@/scripts/platform/store';
 import { isRecord } from '@/scripts/platform/isRecord';
-import type { Brand as GameBrand, Category, Theme } from '../../../game/records';
+import type { Brand as GameBrand, Category, Theme } from '@/scripts/game/records';
 import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 
 export type { Category, Theme };

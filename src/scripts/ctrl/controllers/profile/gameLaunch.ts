@@ -2,10 +2,10 @@
 // check of the readiness flags until every record the game reads has been dealt with. The
 // check belongs to the page: leaving it stops the launch. A reply that never comes must not
 // hold the overlay for ever: after LAUNCH_GIVE_UP_MS the launch gives up and says so.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import { logEvent } from '../../../platform/cloud/analytics';
-import { openModalById } from '../../../platform/ui/modals';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { openModalById } from '@/scripts/platform/ui/modals';
 
 import { allReady } from './readiness';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';

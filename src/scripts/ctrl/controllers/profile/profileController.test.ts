@@ -1,16 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../../env/settings';
-import { encode } from '../../../platform/base64';
-import { writeGameMode } from '../../../platform/gameMode';
-import { events } from '../../events';
-import { useMockBackEnd } from '../../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { encode } from '@/scripts/platform/base64';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { events } from '@/scripts/ctrl/shell/events';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
-import { USER, openScreen, storeSignedIn } from './testKit';
+import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 import { READINESS_FLAGS } from './readiness';
 
 const logEvent = vi.hoisted(() => vi.fn());
-vi.mock('../../../platform/cloud/analytics', () => ({ logEvent }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent }));
 
 const backEnd = useMockBackEnd();
 

@@ -1,16 +1,16 @@
 // The brand page: one brand, its countdown or Play, its records into the store for the game,
 // its boards and, for a promotion brand, the redemption of points. The link edition's brand
 // route runs the same controller with a layout of its own.
-import type { Controller } from '../../registry';
-import type { Scope } from '../../scope';
-import { destroyGame } from '../../../game/gameHandle';
-import { isLinkMode } from '../../../platform/gameMode';
-import { logEvent } from '../../../platform/cloud/analytics';
-import { openModalById } from '../../../platform/ui/modals';
-import { removeLoadingScreen } from '../../../platform/ui/loadingScreen';
-import { LINK_POINTS_SERVICE_ID } from '../../../env/settings';
-import { showSidenavOverlay } from '../../../main/sideNav';
-import { signOut, takeStoredSession, type SessionFields } from '../../session/pageSession';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { openModalById } from '@/scripts/platform/ui/modals';
+import { removeLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
+import { LINK_POINTS_SERVICE_ID } from '@/scripts/env/settings';
+import { showSidenavOverlay } from '@/scripts/main/sideNav';
+import { signOut, takeStoredSession, type SessionFields } from '@/scripts/ctrl/session/pageSession';
 import { isBrand, startsLater, type Brand } from './brandRecords';
 import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';

@@ -1,16 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../../env/settings';
-import type { DialogOptions } from '../../../platform/dialogs';
-import { events } from '../../events';
-import { setAjaxBeforeSend } from '../../http';
-import { useMockBackEnd } from '../../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import type { DialogOptions } from '@/scripts/platform/dialogs';
+import { events } from '@/scripts/ctrl/shell/events';
+import { setAjaxBeforeSend } from '@/scripts/ctrl/http/clients';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
 import { PRIZE_LEVELS } from './redeemPackages';
 import { REDEEM_FAILED, wholePoints } from './redemption';
-import { USER, openScreen, storeSignedIn } from './testKit';
+import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 
-vi.mock('../../../platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
 
 const backEnd = useMockBackEnd();
 

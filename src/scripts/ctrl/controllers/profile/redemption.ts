@@ -1,8 +1,8 @@
 // Redeeming a promotion brand's points for an airtime or data bundle. The operator API decides
 // whether the points suffice; the page only counts them and reports the answer.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import type { User } from '../../services/types';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { User } from '@/scripts/ctrl/services/types';
 import type { Brand } from './brandRecords';
 import { PRIZE_LEVELS, describePackage, type RedeemPackage } from './redeemPackages';
 import { redeemPackage, type RedeemReply } from './redeemRequest';

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
 import { createScope } from './scope';
-import { events } from './events';
+import { events } from '@/scripts/ctrl/shell/events';
 import { registerController } from './registry';
 import { useScope, useStateScope } from './useScope';
 

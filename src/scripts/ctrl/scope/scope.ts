@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { events, type AppEvent } from './events';
+import { events, type AppEvent } from '@/scripts/ctrl/shell/events';
 
 /**
  * A screen's scope. It inherits every field and operation of its parent scope through the

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { linkStates, states, toRouteRecords, type StateDef } from './routes';
-import { CONTROLLER_NAMES } from './registry';
+import { CONTROLLER_NAMES } from '@/scripts/ctrl/scope/registry';
 import { registerRouteFallback } from './quorvaneApp';
 import { installRunBlock } from './runBlock';
-import type { Timers } from './context';
+import type { Timers } from '@/scripts/ctrl/scope/context';
 
 // Which states an address enters does not depend on their templates: each gets an empty one,
 // so no screen's module is loaded here.
