@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { AuthCtrl } from './AuthCtrl';
+import type { AuthScope } from './auth/authScope';
 import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
 import { events } from '@/scripts/ctrl/shell/events';
 import { pageTimers, type ControllerContext } from '@/scripts/ctrl/scope/context';
@@ -82,7 +83,7 @@ let backEnd: ReturnType<typeof fakeService>;
 function dialog(): Scope {
   const scope = createScope(page);
   const context = { Service: backEnd.Service, store, events, dialogs, timers: pageTimers } as unknown;
-  AuthCtrl(scope, context as ControllerContext);
+  AuthCtrl(scope as AuthScope, context as ControllerContext);
   return scope;
 }
 

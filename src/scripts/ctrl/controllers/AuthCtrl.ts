@@ -1,5 +1,7 @@
 import { watch } from 'vue';
 import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { AuthFields } from './auth/authScope';
+import type { PageFields } from './page/pageScope';
 import type { Country } from '../services/types';
 import { isLinkMode } from '@/scripts/platform/gameMode';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
@@ -16,7 +18,7 @@ import { defineUsernameStep } from './auth/usernameStep';
  * its countdown, username. The main page's copy announces "login"; the link edition's copy
  * ("link" mode) announces "playGame" and offers a guest login.
  */
-export const AuthCtrl: Controller = (scope, context) => {
+export const AuthCtrl: Controller<AuthFields & Partial<PageFields>> = (scope, context) => {
   const { Service } = context;
   scope.codes = Service.getCodes().countries;
   scope.user = {

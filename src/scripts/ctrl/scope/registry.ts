@@ -1,8 +1,13 @@
-import type { Scope } from './scope';
+import type { LooseFields, Scope } from './scope';
 import type { ControllerContext } from './context';
+import type { AuthFields } from '../controllers/auth/authScope';
+import type { PageFields } from '../controllers/page/pageScope';
 
 /** A controller fills its scope with fields and operations. */
-export type Controller = (scope: Scope, context: ControllerContext) => void;
+export type Controller<T extends object = LooseFields> = (
+  scope: Scope<T>,
+  context: ControllerContext,
+) => void;
 
 /**
  * Every controller's registered name. The route table and the templates name controllers by
@@ -29,11 +34,23 @@ export const CONTROLLER_NAMES = [
 
 export type ControllerName = (typeof CONTROLLER_NAMES)[number];
 
+/** The scope interfaces of the controllers that have one; the others' scopes are loose. */
+interface ScopeFields {
+  quorvaneController: PageFields;
+  AuthCtrl: AuthFields & Partial<PageFields>;
+}
+
+/** The fields of the scope a controller fills, by its name. */
+export type FieldsOf<N extends ControllerName> = N extends keyof ScopeFields ? ScopeFields[N] : LooseFields;
+
 const controllers = new Map<ControllerName, Controller>();
 
 /** Registers a controller under the name the route table and templates use. */
-export function registerController(name: ControllerName, controller: Controller): void {
-  controllers.set(name, controller);
+export function registerController<N extends ControllerName>(
+  name: N,
+  controller: Controller<FieldsOf<N>>,
+): void {
+  controllers.set(name, controller as Controller);
 }
 
 export function getController(name: ControllerName): Controller | undefined {

@@ -7,8 +7,7 @@ import { events, type AppEvent } from '@/scripts/ctrl/shell/events';
  * unless it defines its own. Assigning a field on a child shadows the parent's: the parent's
  * value stays as it was.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a scope holds whatever its controller puts there
-export type Scope = Record<string, any> & {
+export interface ScopeApi {
   /** Listens to an application-wide event for as long as this scope lives. */
   $on(name: AppEvent, handler: (payload?: unknown) => void): void;
   /** Runs `cleanup` when the scope is destroyed: the scope's own timers stop there. */
@@ -18,9 +17,16 @@ export type Scope = Record<string, any> & {
    * listeners and runs its cleanups.
    */
   $destroy(): void;
-};
+}
 
-export function createScope(parent?: Scope | null): Scope {
+/** The fields of a scope whose controller has no scope interface of its own yet. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- such a scope holds whatever its controller puts there
+export type LooseFields = Record<string, any>;
+
+/** A scope with its controller's fields: `Scope<AuthScope>`, `Scope<PageFields>` … */
+export type Scope<T extends object = LooseFields> = T & ScopeApi;
+
+export function createScope<T extends object = LooseFields>(parent?: ScopeApi | null): Scope<T> {
   const raw = Object.create(parent ?? null) as Scope;
   const offs: Array<() => void> = [];
   Object.defineProperty(raw, '$on', {
@@ -30,5 +36,5 @@ export function createScope(parent?: Scope | null): Scope {
   Object.defineProperty(raw, '$destroy', {
     value: () => offs.splice(0).forEach((off) => off()),
   });
-  return reactive(raw) as Scope;
+  return reactive(raw) as Scope<T>;
 }

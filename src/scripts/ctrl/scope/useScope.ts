@@ -1,7 +1,7 @@
 import { inject, onUnmounted, provide, type InjectionKey } from 'vue';
 import { matchedRouteKey, useRoute, useRouter } from 'vue-router';
 import { createScope, type Scope } from './scope';
-import { getController, type ControllerName } from './registry';
+import { getController, type ControllerName, type FieldsOf } from './registry';
 import { baseContext } from './context';
 
 export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
@@ -10,11 +10,11 @@ export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
  * Creates the scope of a template: a child of the nearest enclosing scope, filled by the
  * controller registered under `name`, offered to nested views, and destroyed with the template.
  */
-export function useScope(name: ControllerName): Scope {
+export function useScope<N extends ControllerName>(name: N): Scope<FieldsOf<N>> {
   const controller = getController(name);
   if (!controller) throw new Error(`No controller registered as ${name}`);
-  const scope = createScope(inject(SCOPE_KEY, null));
-  controller(scope, baseContext(useRouter(), useRoute()));
+  const scope = createScope<FieldsOf<N>>(inject(SCOPE_KEY, null));
+  controller(scope as Scope, baseContext(useRouter(), useRoute()));
   provide(SCOPE_KEY, scope);
   onUnmounted(() => scope.$destroy());
   return scope;

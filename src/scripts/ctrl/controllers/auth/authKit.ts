@@ -2,6 +2,7 @@
 // pop-ups, the stored number and the code countdown.
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { AuthScope } from './authScope';
 import type { DialogOptions } from '@/scripts/platform/dialogs';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
@@ -13,7 +14,7 @@ import * as popups from './popups';
 export const COUNTRY_CODE = '+233';
 
 export interface AuthKit {
-  scope: Scope;
+  scope: AuthScope;
   context: ControllerContext;
   busy(): void;
   idle(): void;
@@ -38,7 +39,7 @@ interface CountdownFields {
   interval: number | null;
 }
 
-export function createAuthKit(scope: Scope, context: ControllerContext): AuthKit {
+export function createAuthKit(scope: AuthScope, context: ControllerContext): AuthKit {
   const { store, dialogs, timers } = context;
   const fire = (options: DialogOptions) => void dialogs.fire(options).catch(() => undefined);
   const refuse = (body: unknown, fallback: DialogOptions) => {

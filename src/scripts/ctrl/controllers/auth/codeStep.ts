@@ -29,9 +29,9 @@ export function defineCodeStep(kit: AuthKit): void {
   // The user info, the engagement info and the prefetch follow, as after the network sign-in.
   const signInPageNow = (user: Login['user']) => {
     if (typeof scope.adoptSession !== 'function' || !scope.adoptSession()) return;
-    scope.getInfo();
-    scope.getTimweInfo(String(user.phone ?? ''));
-    scope.brandSession();
+    scope.getInfo?.();
+    scope.getTimweInfo?.(String(user.phone ?? ''));
+    scope.brandSession?.();
   };
 
   const codeConfirmed = (login: Login, linkMode: boolean) => {
