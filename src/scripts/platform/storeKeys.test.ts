@@ -41,6 +41,8 @@ const cases: Array<[keyof typeof STORE_KEYS, unknown, string[]]> = [
   ['standalone', '1', []],
   ['gameUrl', 'http://127.0.0.1:4173/#/home', ['{oops']],
   ['gamePoints', [[100, '1']], ['{oops']],
+  ['startTime', 'Sat Dec 26 2026 10:00:00 GMT+0000', []],
+  ['progress', [RECORD], ['{oops', '{}']],
   ['gameMode', 'bWFpbg==', []],
   ['engagementLink', 'https://spin.example/?mec=x', []],
 ];

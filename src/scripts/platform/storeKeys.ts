@@ -90,6 +90,10 @@ export const STORE_KEYS = {
   standalone: text('standalone'),
   gameUrl: json('game_url', isJson),
   gamePoints: json('G_POINTS', isJson),
+  /** When the running question was shown, as the date's long text. */
+  startTime: text('startTime'),
+  /** The game's progress records. */
+  progress: json('progress', isList),
 
   /** The page's edition, "main" or "link", as encoded text under the encoded word "game". */
   gameMode: text(encode('game')),

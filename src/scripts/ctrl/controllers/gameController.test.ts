@@ -172,8 +172,8 @@ describe('the game host on the main page', () => {
     localStorage.setItem('lastSessions', JSON.stringify(stored));
     backEnd.server.use(http.get(`${BASE_URL}api/getUserLastSessions/*`, () => HttpResponse.json(reply)));
     enter([]);
-    await quietPeriod();
-    expect(store.readJSON('lastSessions')).toEqual(stored);
+    await backEnd.answered();
+    expect(JSON.parse(localStorage.getItem('lastSessions') ?? 'null')).toEqual(stored);
     expect(G.LastSessions).toBeNull();
   });
 
@@ -193,7 +193,7 @@ describe('the game host on the main page', () => {
       }),
     );
     const { advance } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     const sets = (await backEnd.seen()).filter((seen) => seen.url.includes('questions/1122/'));
     expect(sets.map((seen) => JSON.parse(seen.body))).toEqual([
       { category: [], _id: 'c2' },

@@ -21,7 +21,13 @@ function hide(selector: string): void {
   document.querySelectorAll<HTMLElement>(selector).forEach((element) => (element.style.display = 'none'));
 }
 
-function topUpQuestionSets(Service: ServiceApi, store: Store, questions: string[], user: User, brand: BrandRecord) {
+function topUpQuestionSets(
+  Service: ServiceApi,
+  store: Store,
+  questions: string[],
+  user: User,
+  brand: BrandRecord,
+) {
   const categories = categoriesOf(brand);
   // Counted, not compared: ids of another brand's sets make as many as this brand's categories.
   if (questions.length === categories.length) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAN_MS } from '../rules/optionsMenu';
+import { FAN_MS } from '../durations';
 import { OPTION_ENTRIES, type WidgetName } from '../view';
 import { fanOptions } from './motions';
 import type { SceneKit } from './kit';

@@ -3,7 +3,6 @@ import { G } from '../gameState';
 import { OPTION_ENTRIES, type LadderMotion, type PanelMode, type WidgetName } from '../view';
 import { entrySlotY, optionsLayout } from './build/optionsMenu';
 import { widget, type SceneKit } from './kit';
-import { FAN_MS } from '../rules/optionsMenu';
 
 const QUART = 'Quart.easeOut';
 
