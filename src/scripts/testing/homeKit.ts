@@ -82,9 +82,9 @@ export function homeKit() {
       answer = { isConfirmed: confirmed, isDismissed: !confirmed };
     },
     /** Makes the controller's scope as a template would, under `parent` (the page by default). */
-    open(controller: Controller, parent: Scope = page): Scope {
+    open<T extends object>(controller: Controller<T>, parent: Scope = page): Scope {
       const scope = createScope(parent);
-      controller(scope, context);
+      controller(scope as Scope<T>, context);
       return scope;
     },
   };

@@ -2,6 +2,11 @@ import type { LooseFields, Scope } from './scope';
 import type { ControllerContext } from './context';
 import type { AuthFields } from '../controllers/auth/authScope';
 import type { PageFields } from '../controllers/page/pageScope';
+import type {
+  SearchBarScopeFields,
+  SearchScopeFields,
+  SessionWrapperFields,
+} from '../controllers/home/searchScopes';
 
 /** A controller fills its scope with fields and operations. */
 export type Controller<T extends object = LooseFields> = (
@@ -38,6 +43,9 @@ export type ControllerName = (typeof CONTROLLER_NAMES)[number];
 interface ScopeFields {
   quorvaneController: PageFields;
   AuthCtrl: AuthFields & Partial<PageFields>;
+  searchPopupController: SearchBarScopeFields;
+  searchController: SearchScopeFields;
+  searchQueryController: SessionWrapperFields;
 }
 
 /** The fields of the scope a controller fills, by its name. */
