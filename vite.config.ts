@@ -17,6 +17,8 @@ export default defineConfig({
   // Only the UI kit's rules the pages use reach the page's stylesheet.
   plugins: [vue(), uiKitCss(import.meta.dirname)],
   define: { ...vueFlags },
+  // "@/" is the source folder: imports say where a module lives, not how far up it is.
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

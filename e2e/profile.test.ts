@@ -73,15 +73,18 @@ test('a signed-in Play shows the loader, then opens the game with "embedded" "0"
 test('leaving the brand page while Play waits goes nowhere', async ({ page, request }) => {
   await signInLive(page, request, PHONE);
   await setFault(request, { server: 'backend', path: 'getGameById', delayMs: 2500, times: 1 });
+  // The page's clock, so that the test can run the launch's checks on at once.
+  await page.clock.install();
   await openBrand(page, BRANDS.featured);
   await page.locator('.playBtn').click();
   await expect(page.locator('#loader')).toBeVisible();
   await page.evaluate(() => (location.hash = '#/home'));
   await expect(page).toHaveURL(/#\/home$/);
 
-  // The game record arrives after the page was left: the launch stays dropped.
+  // The game record arrives after the page was left: the launch stays dropped, however long
+  // its checks would have run.
   await expect.poll(async () => (await stored(page, 'brand'))?._id, { timeout: 6000 }).toBe(BRANDS.featured);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(1000);
   await expect(page).toHaveURL(/#\/home$/);
   expect(await page.evaluate(() => localStorage.getItem('embedded'))).toBeNull();
 });
@@ -99,7 +102,8 @@ test('a description carrying a script runs nothing and shows its text', async ({
   expect(
     await info.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('onerror'))),
   ).toEqual([null]);
-  await page.waitForTimeout(500);
+  // Once the picture has loaded or failed, any handler it carried would have run.
+  await expect.poll(() => info.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   expect(dialogs).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 // The portal's script of the main page: the route table and every controller.
-import { quorvaneApp } from './portalModule';
-import { states } from './routes';
-import { registerController } from './registry';
+import { quorvaneApp } from './shell/quorvaneApp';
+import { states } from './shell/routes';
+import { registerController } from './scope/registry';
 import { AuthCtrl } from './controllers/AuthCtrl';
 import { quorvaneController } from './controllers/quorvaneController';
 import { gameController } from './controllers/gameController';
@@ -17,7 +17,12 @@ import * as screens from './controllers/placeholders';
 quorvaneApp.states(states);
 registerController('AuthCtrl', AuthCtrl);
 registerController('quorvaneController', quorvaneController);
-for (const [name, controller] of Object.entries(screens)) registerController(name, controller);
+registerController('accountController', screens.accountController);
+registerController('gamesController', screens.gamesController);
+registerController('prizesController', screens.prizesController);
+registerController('medallionsController', screens.medallionsController);
+registerController('UserprofileController', screens.UserprofileController);
+registerController('messagesController', screens.messagesController);
 registerController('gameController', gameController);
 registerController('homeController', homeController);
 registerController('searchController', searchController);

@@ -1,4 +1,4 @@
-import { quorvaneApp } from './portalModule';
-import { registerRouteFallback } from './quorvaneApp';
+import { quorvaneApp } from './shell/quorvaneApp';
+import { registerRouteFallback } from './shell/quorvaneApp';
 
 quorvaneApp.config(registerRouteFallback);

@@ -1,4 +1,4 @@
-import { quorvaneApp } from './portalModule';
+import { quorvaneApp } from './shell/quorvaneApp';
 import LinkPage from '../../../templates/page/LinkPage.vue';
 
 quorvaneApp.start(LinkPage);

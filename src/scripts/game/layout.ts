@@ -1,4 +1,5 @@
 // The two layouts of the game: landscape 1920 × 1080, and portrait 1080 × 1920 on a phone.
+import { isPhoneDevice } from '../platform/phoneTest';
 
 export type Point = readonly [x: number, y: number];
 export interface MenuPositions {
@@ -63,9 +64,5 @@ export function phoneMenuPositions(): MenuPositions {
   };
 }
 
-const PHONE_NAMES = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry', 'Windows Phone'];
-
 /** The phone test: the user-agent text names one of the phone systems, case-sensitively. */
-export function isPhoneGap(userAgent: string = globalThis.navigator?.userAgent ?? ''): boolean {
-  return PHONE_NAMES.some((name) => userAgent.includes(name));
-}
+export const isPhoneGap = isPhoneDevice;

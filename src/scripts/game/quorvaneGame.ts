@@ -1,4 +1,4 @@
-import { ajax } from '../ctrl/http';
+import { ajax } from '../ctrl/http/clients';
 import { beginLaunch, isCurrentLaunch } from './gameHandle';
 import { G, initVariables } from './gameState';
 import { setQuestionTimeRule, type GameText } from './gameText';

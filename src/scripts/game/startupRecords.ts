@@ -9,6 +9,7 @@ import {
   type LastSession,
   type Theme,
 } from './records';
+import { STORE_KEYS } from '../platform/storeKeys';
 
 /** The web view's blocking message box: the start-up waits until it is dismissed. */
 export type BlockingAlert = (message: string) => void;
@@ -43,46 +44,46 @@ const number = (key: string): number | undefined => {
  * score board and the requests never see "undefined".
  */
 export function readStartupRecords(state: GameState, alert: BlockingAlert): void {
-  const brand = readBrand(readJSON<unknown>('brand'));
+  const brand = readBrand(readJSON<unknown>(STORE_KEYS.brand.name));
   if (brand) {
     state.Brand = brand;
     state.isBrands = true;
   } else alert(STARTUP_MESSAGES.brand);
 
-  const theme = record<Theme>('theme');
+  const theme = record<Theme>(STORE_KEYS.theme.name);
   if (theme) {
     state.Theme = theme;
     state.bg_music = theme.backgroundMusic ?? null;
     state.isThemes = true;
   } else alert(STARTUP_MESSAGES.theme);
 
-  const prizes = readJSON<unknown>('prizes');
+  const prizes = readJSON<unknown>(STORE_KEYS.prizes.name);
   if (prizes !== undefined) state.Prizes = prizes;
   state.isPrizes = true;
 
-  const points = number('points');
+  const points = number(STORE_KEYS.points.name);
   if (points !== undefined) state.Points = points;
   else alert(STARTUP_MESSAGES.points);
   state.isPoints = true;
 
-  const lastSessions = list<LastSession>('lastSessions');
+  const lastSessions = list<LastSession>(STORE_KEYS.lastSessions.name);
   if (lastSessions) state.LastSessions = lastSessions;
 
-  const category = readCategory(readJSON<unknown>('selected_category'));
+  const category = readCategory(readJSON<unknown>(STORE_KEYS.selectedCategory.name));
   if (category) {
     state.CATEGORY = category;
     state.category_game = true;
   }
 
-  const returnUrl = getText('returnUrl');
+  const returnUrl = getText(STORE_KEYS.returnUrl.name);
   if (returnUrl) state.returnUrl = returnUrl;
 
-  const ads = list<Advert>('ads');
+  const ads = list<Advert>(STORE_KEYS.ads.name);
   if (ads) state.Ads = ads;
   state.isAds = true;
 
-  const standalone = getText('standalone') === '1';
-  const medallions = number('medallions');
+  const standalone = getText(STORE_KEYS.standalone.name) === '1';
+  const medallions = number(STORE_KEYS.medallions.name);
   if (medallions !== undefined) state.Medallion = medallions;
   else if (standalone) {
     state.Medallion = 0;
@@ -90,7 +91,7 @@ export function readStartupRecords(state: GameState, alert: BlockingAlert): void
   }
   state.isMedallions = true;
 
-  const user = record<GameUser>('uData');
+  const user = record<GameUser>(STORE_KEYS.user.name);
   if (user) state.User = user;
   else if (!standalone) alert(STARTUP_MESSAGES.user);
 }

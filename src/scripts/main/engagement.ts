@@ -14,11 +14,12 @@ import {
 import { buildPopup, OPEN_WEB_VIEW, SHOW_POPUP } from './engagementPopup';
 import { log, post } from './engagementTransport';
 import { openWebview } from './engagementLink';
+import { isRecord } from '@/scripts/platform/isRecord';
 
 export { timestampFuntion } from './engagementTime';
 export { encryptMsisdn } from './engagementCipher';
 export { post, log } from './engagementTransport';
-export { openWebview, engagementLink, ENGAGEMENT_LINK_KEY } from './engagementLink';
+export { openWebview, engagementLink } from './engagementLink';
 export { TIMWE, _BASE_URL } from './timweConfig';
 export type { EventRecord, InfoRecord, PushRecord, SessionTime } from './engagementBodies';
 
@@ -27,9 +28,6 @@ export interface EngagementInfo {
   userAttempts?: number[];
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** Acts on an event reply: a pop-up for a successful pop-up or web-view answer; logs it either way. */
 export function handleEventResponse(body: unknown, reply: unknown, phone: string): void {

@@ -1,5 +1,6 @@
 import type { DialogOptions } from '../platform/dialogs';
 import './engagementPopup.css';
+import { isRecord } from '@/scripts/platform/isRecord';
 
 export const SHOW_POPUP = 'SHOW_POPUP';
 export const OPEN_WEB_VIEW = 'OPEN_WEB_VIEW';
@@ -11,8 +12,6 @@ export interface EngagementPopup {
 }
 
 const PHONE = /iPhone|iPod|iPad|Android|BlackBerry|Windows Phone/i;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 // Assets are shown as text only; anything that is not a plain value shows nothing.
 function textOf(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { engagementHttp } from '../ctrl/http';
+import { engagementHttp } from '@/scripts/ctrl/http/clients';
 import { TIMWE, _BASE_URL } from './timweConfig';
 
 // The log relay gets these four; the engagement service also gets its key. Neither ever

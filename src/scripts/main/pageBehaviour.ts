@@ -1,6 +1,6 @@
 import { chatWidget } from '../platform/chat/widget';
 import { removeLoadingScreen } from '../platform/ui/loadingScreen';
-import { pageTimers, type Timers } from '../ctrl/context';
+import { pageTimers, type Timers } from '@/scripts/ctrl/scope/context';
 import { scrollToElement } from './smoothScroll';
 
 // What the scrolling pages (home, the brand page) do around their content. It runs each time

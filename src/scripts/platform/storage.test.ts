@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode, encode } from './base64';
 import { readJSON, setText } from './store';
-import { GAME_MODE_KEY, isLinkMode, writeGameMode } from './gameMode';
+import { isLinkMode, writeGameMode } from './gameMode';
+import { STORE_KEYS } from './storeKeys';
 
 beforeEach(() => localStorage.clear());
 
@@ -41,7 +42,7 @@ describe('store', () => {
 describe('game-mode flag', () => {
   it('stores key and value encoded, and only the encoded "link" counts as the link edition', () => {
     writeGameMode('link');
-    expect(localStorage.getItem(GAME_MODE_KEY)).toBe('bGluaw==');
+    expect(localStorage.getItem(STORE_KEYS.gameMode.name)).toBe('bGluaw==');
     expect(isLinkMode()).toBe(true);
     writeGameMode('main');
     expect(localStorage.getItem('Z2FtZQ==')).toBe('bWFpbg==');

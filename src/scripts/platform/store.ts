@@ -1,7 +1,10 @@
 // The local and session stores hold text. Reads never throw: a missing, corrupt or
 // unreachable entry reads as absent, and a full store leaves the old value in place.
+// The app goes through `store`, by the keys of the table in storeKeys.ts; the text functions
+// below are its machinery.
+import type { StoreArea, StoreKey } from './storeKeys';
 
-export type StoreArea = 'local' | 'session';
+export type { StoreArea, StoreKey };
 
 function area(which: StoreArea): Storage | null {
   try {
@@ -54,5 +57,20 @@ export function writeJSON(key: string, value: unknown, which: StoreArea = 'local
   return setText(key, JSON.stringify(value), which);
 }
 
-export const store = { getText, setText, remove, readJSON, writeJSON };
+/** The value under the key, when it is there and of the key's kind; anything else reads as absent. */
+function get<T>(key: StoreKey<T>): T | undefined {
+  const value = key.json ? readJSON<unknown>(key.name, key.area) : getText(key.name, key.area);
+  return value !== null && value !== undefined && key.accepts(value) ? value : undefined;
+}
+
+/** Stores the value under the key; answers false when the store refused it. */
+function set<T>(key: StoreKey<T>, value: T): boolean {
+  return key.json ? writeJSON(key.name, value, key.area) : setText(key.name, String(value), key.area);
+}
+
+export const store = {
+  get,
+  set,
+  remove: (key: StoreKey<unknown>): void => remove(key.name, key.area),
+};
 export type Store = typeof store;

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { AuthCtrl } from './AuthCtrl';
-import { createScope, type Scope } from '../scope';
-import { events } from '../events';
-import { pageTimers, type ControllerContext } from '../context';
+import type { AuthScope } from './auth/authScope';
+import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { events } from '@/scripts/ctrl/shell/events';
+import { pageTimers, type ControllerContext } from '@/scripts/ctrl/scope/context';
 import { PendingRequest, type Outcome } from '../services/pendingRequest';
 import { sessionStore } from '../services/sessionStore';
 import type { ServiceApi } from '../services/Service';
-import { store } from '../../platform/store';
-import type { DialogOptions } from '../../platform/dialogs';
-import { writeGameMode } from '../../platform/gameMode';
-import { isModalOpen, openModalById } from '../../platform/ui/modals';
-import { logEvent } from '../../platform/cloud/analytics';
-import { sendEvent } from '../../main/engagement';
-import { GUEST_NUMBER, LINK_SERVICE_ID } from '../../env/settings';
+import { store } from '@/scripts/platform/store';
+import type { DialogOptions } from '@/scripts/platform/dialogs';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { isModalOpen, openModalById } from '@/scripts/platform/ui/modals';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { sendEvent } from '@/scripts/main/engagement';
+import { GUEST_NUMBER, LINK_SERVICE_ID } from '@/scripts/env/settings';
 
-vi.mock('../../platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
-vi.mock('../../main/engagement', () => ({ sendEvent: vi.fn() }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+vi.mock('@/scripts/main/engagement', () => ({ sendEvent: vi.fn() }));
 
 const GHANA = { code: '+233', name: 'Ghana' };
 const USER = {
@@ -82,7 +83,7 @@ let backEnd: ReturnType<typeof fakeService>;
 function dialog(): Scope {
   const scope = createScope(page);
   const context = { Service: backEnd.Service, store, events, dialogs, timers: pageTimers } as unknown;
-  AuthCtrl(scope, context as ControllerContext);
+  AuthCtrl(scope as AuthScope, context as ControllerContext);
   return scope;
 }
 
@@ -230,7 +231,7 @@ describe('the phone step', () => {
     await settle();
     expect(shown).toEqual([expect.objectContaining({ icon: 'error', text })]);
     expect([scope.click, scope.load, scope.isProcessing]).toEqual(['start', false, false]);
-    expect(store.getText('number')).toBeNull();
+    expect(localStorage.getItem('number')).toBeNull();
   });
 
   it('a successful registration logs it, keeps the number and turns to the code', async () => {
@@ -243,7 +244,7 @@ describe('the phone step', () => {
       false,
       false,
     ]);
-    expect(store.getText('number')).toBe('233241234567');
+    expect(localStorage.getItem('number')).toBe('233241234567');
     expect(backEnd.sent('getUserAuthTokenV2')).toEqual([]);
   });
 
@@ -313,10 +314,9 @@ describe('the code countdown', () => {
 
 describe('a dialog that is gone', () => {
   it('stops its countdown', async () => {
-    const owner = effectScope();
-    const scope = owner.run(() => dialog()) as Scope;
+    const scope = dialog();
     await register(scope);
-    owner.stop();
+    scope.$destroy();
     vi.advanceTimersByTime(89_000);
     expect([scope.click, scope.countdownText()]).toEqual(['verify', '1:30']);
   });
@@ -326,7 +326,7 @@ describe('the code check', () => {
   it('sends the dialled number and the typed code, then signs in in the order the page relies on', async () => {
     const scope = dialog();
     await register(scope);
-    store.setText('openTimestamp', '1700000000');
+    localStorage.setItem('openTimestamp', '1700000000');
     typeCode('123456');
     backEnd.answer('Verify', ok(session()));
     trail = [];
@@ -351,7 +351,7 @@ describe('the code check', () => {
       msisdn: '233241234567',
       eventType: 'NEW_SESSION',
     });
-    expect(store.getText('isOpenTimestamp')).toBe('true');
+    expect(localStorage.getItem('isOpenTimestamp')).toBe('true');
     expect(sessionStore.currentUser()).toEqual(USER);
     expect([sessionStore.getToken(), sessionStore.getType()]).toEqual(['tok-1', 'local']);
     expect(isModalOpen('SignUp')).toBe(false);
@@ -366,7 +366,7 @@ describe('the code check', () => {
   it('a first sign-in reports a registration and forwards a stored social record', async () => {
     const scope = dialog();
     await register(scope);
-    store.writeJSON('facebook_', { id: 'fb-1' });
+    localStorage.setItem('facebook_', JSON.stringify({ id: 'fb-1' }));
     backEnd.answer('Verify', ok(session({ ...USER, lastlogin: 'same', signup: 'same' })));
     scope.Verify_Number();
     await settle();
@@ -380,12 +380,12 @@ describe('the code check', () => {
   it('a social sign-in says so, drops the social record and announces the sign-in', async () => {
     const scope = dialog();
     await register(scope);
-    store.writeJSON('facebook_', { id: 'fb-1' });
+    localStorage.setItem('facebook_', JSON.stringify({ id: 'fb-1' }));
     backEnd.answer('Verify', ok(session(USER, 'facebook')));
     scope.Verify_Number();
     await settle();
     expect(shown).toEqual([{ icon: 'success', title: 'Registration Successful' }]);
-    expect(store.getText('facebook_')).toBeNull();
+    expect(localStorage.getItem('facebook_')).toBeNull();
     expect(sessionStore.getType()).toBe('facebook');
     expect(trail.slice(-2)).toEqual(['log close_registration_login', 'announce login']);
   });

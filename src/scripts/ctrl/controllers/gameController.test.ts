@@ -1,22 +1,22 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
-import { BASE_URL, BASE_URL2 } from '../../env/settings';
-import { G, initVariables } from '../../game/gameState';
-import { encode } from '../../platform/base64';
-import { writeGameMode } from '../../platform/gameMode';
-import { store } from '../../platform/store';
-import { dialogs } from '../../platform/dialogs';
-import type { ControllerContext, Timers } from '../context';
-import { events } from '../events';
-import { createScope } from '../scope';
-import { quietPeriod, useMockBackEnd } from '../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { G, initVariables } from '@/scripts/game/gameState';
+import { encode } from '@/scripts/platform/base64';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { store } from '@/scripts/platform/store';
+import { dialogs } from '@/scripts/platform/dialogs';
+import type { ControllerContext, Timers } from '@/scripts/ctrl/scope/context';
+import { events } from '@/scripts/ctrl/shell/events';
+import { createScope } from '@/scripts/ctrl/scope/scope';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from '../services/Service';
 import { gameController, GAME_START_DELAY_MS } from './gameController';
 
 const quorvaneGame = vi.hoisted(() => vi.fn());
-vi.mock('../../game/quorvaneGame', () => ({ quorvaneGame }));
-vi.mock('../../game/canvasChunk', () => ({ loadCanvasChunk: () => Promise.resolve() }));
+vi.mock('@/scripts/game/quorvaneGame', () => ({ quorvaneGame }));
+vi.mock('@/scripts/game/canvasChunk', () => ({ loadCanvasChunk: () => Promise.resolve() }));
 
 const backEnd = useMockBackEnd();
 
@@ -116,7 +116,7 @@ describe('the game host on the main page', () => {
 
   it('drops the start when the screen is left within the second', () => {
     const { scope, advance } = enter([]);
-    scope.leave();
+    scope.$destroy();
     advance(5000);
     expect(quorvaneGame).not.toHaveBeenCalled();
   });
@@ -131,7 +131,7 @@ describe('the game host on the main page', () => {
     );
     const questions = ['c1'];
     enter(questions);
-    await quietPeriod();
+    await backEnd.answered();
 
     const sets = (await backEnd.seen()).filter((seen) => seen.url.includes('questions/1122/'));
     expect(sets.map((seen) => JSON.parse(seen.body))).toEqual([
@@ -145,7 +145,7 @@ describe('the game host on the main page', () => {
   it('asks for no set when the list already counts as many ids as the brand has categories', async () => {
     signIn();
     enter(['x', 'y', 'z']);
-    await quietPeriod();
+    await backEnd.answered();
     expect((await paths()).some((path) => path.includes('questions/1122/'))).toBe(false);
   });
 
@@ -154,11 +154,11 @@ describe('the game host on the main page', () => {
     const sessions = [{ categoryId: 'g1', endTime: '2024-05-01T10:00:00Z' }];
     backEnd.server.use(http.get(`${BASE_URL}api/getUserLastSessions/*`, () => HttpResponse.json(sessions)));
     enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toContain(
       `GET ${BASE_URL}api/getUserLastSessions/${USER._id}/${encodeURIComponent(JSON.stringify(['c1', 'c2', 'c3']))}`,
     );
-    expect(store.readJSON('lastSessions')).toEqual(sessions);
+    expect(JSON.parse(localStorage.getItem('lastSessions') ?? 'null')).toEqual(sessions);
     expect(G.LastSessions).toEqual(sessions);
   });
 
@@ -172,8 +172,8 @@ describe('the game host on the main page', () => {
     localStorage.setItem('lastSessions', JSON.stringify(stored));
     backEnd.server.use(http.get(`${BASE_URL}api/getUserLastSessions/*`, () => HttpResponse.json(reply)));
     enter([]);
-    await quietPeriod();
-    expect(store.readJSON('lastSessions')).toEqual(stored);
+    await backEnd.answered();
+    expect(JSON.parse(localStorage.getItem('lastSessions') ?? 'null')).toEqual(stored);
     expect(G.LastSessions).toBeNull();
   });
 
@@ -193,7 +193,7 @@ describe('the game host on the main page', () => {
       }),
     );
     const { advance } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     const sets = (await backEnd.seen()).filter((seen) => seen.url.includes('questions/1122/'));
     expect(sets.map((seen) => JSON.parse(seen.body))).toEqual([
       { category: [], _id: 'c2' },
@@ -212,7 +212,7 @@ describe('the game host on the main page', () => {
       http.post(`${BASE_URL}users/check-token`, () => HttpResponse.json({ success: false })),
     );
     const { scope, router } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toContain(`POST ${BASE_URL}users/logout`);
     expect(router.push).toHaveBeenCalledWith({ name: 'home' });
     expect(localStorage.getItem(LOGGED_IN)).toBeNull();
@@ -227,7 +227,7 @@ describe('the game host on the main page', () => {
     signIn();
     backEnd.server.use(http.post(`${BASE_URL}users/check-token`, () => HttpResponse.error()));
     const second = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(first.router.push).not.toHaveBeenCalled();
     expect(second.router.push).not.toHaveBeenCalled();
     expect(localStorage.getItem(LOGGED_IN)).toBe(LOGGED_IN);
@@ -237,7 +237,7 @@ describe('the game host on the main page', () => {
     signIn();
     localStorage.removeItem('brand');
     const { advance } = enter([]);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toEqual([]);
     advance(GAME_START_DELAY_MS);
     expect(quorvaneGame).toHaveBeenCalled();
@@ -249,7 +249,7 @@ describe('the game host on the link edition', () => {
     signIn();
     writeGameMode('link');
     const { advance } = enter();
-    await quietPeriod();
+    await backEnd.answered();
     expect(await paths()).toEqual([]);
     advance(GAME_START_DELAY_MS);
     expect(quorvaneGame).toHaveBeenCalledTimes(1);

@@ -1,64 +1,55 @@
-import type { Controller } from '../registry';
-import type { Scope } from '../scope';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { ServiceApi } from '../services/Service';
 import type { User } from '../services/types';
-import { encode } from '../../platform/base64';
-import { isLinkMode } from '../../platform/gameMode';
-import type { Store } from '../../platform/store';
-import { chatWidget } from '../../platform/chat/widget';
-import { loadCanvasChunk } from '../../game/canvasChunk';
-import { G } from '../../game/gameState';
-import { quorvaneGame } from '../../game/quorvaneGame';
-import { readBrand, recordsIn, type Brand, type Category, type LastSession } from '../../game/records';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import type { Store } from '@/scripts/platform/store';
+import { signOut, type SessionFields } from '../session/pageSession';
+import { chatWidget } from '@/scripts/platform/chat/widget';
+import { loadCanvasChunk } from '@/scripts/game/canvasChunk';
+import { G } from '@/scripts/game/gameState';
+import { quorvaneGame } from '@/scripts/game/quorvaneGame';
+import { readBrand, recordsIn, type LastSession } from '@/scripts/game/records';
+import { cacheQuestionSet } from './page/questionSets';
+import { categoriesOf, categoryIds, type BrandRecord } from './page/records';
 
 export const GAME_START_DELAY_MS = 1000;
-
-/** The stored form of the logged-in marker's key. */
-const LOGGED_IN_KEY = encode('loggedIn');
-
-interface QuestionSet {
-  _id: string;
-  body: unknown;
-}
 
 function hide(selector: string): void {
   document.querySelectorAll<HTMLElement>(selector).forEach((element) => (element.style.display = 'none'));
 }
 
-/** A combined category asks for its members' sets, any other for its own. */
-function questionSetIds(category: Category): string[] {
-  return category.multi ? (category.categories ?? []).map((member) => member.categoryId) : [category._id];
-}
-
-/** The question-set cache of the session store: Base64 of the set's id → Base64 of its body's JSON. */
-function cacheQuestionSet(store: Store, set: QuestionSet): void {
-  store.setText(encode(set._id), encode(JSON.stringify(set.body)), 'session');
-}
-
-function topUpQuestionSets(Service: ServiceApi, store: Store, questions: string[], user: User, brand: Brand) {
-  const categories = brand.categories ?? [];
+function topUpQuestionSets(
+  Service: ServiceApi,
+  store: Store,
+  questions: string[],
+  user: User,
+  brand: BrandRecord,
+) {
+  const categories = categoriesOf(brand);
   // Counted, not compared: ids of another brand's sets make as many as this brand's categories.
   if (questions.length === categories.length) return;
   const missing = categories.filter((category) => !questions.includes(category._id));
   for (const category of missing) {
-    Service.fetchQuestions<QuestionSet>(user._id, {
-      category: questionSetIds(category),
-      _id: category._id,
-    }).success((set) => {
-      if (!set || typeof set._id !== 'string') return;
-      questions.push(set._id);
-      cacheQuestionSet(store, set);
-    });
+    Service.fetchQuestions<unknown>(user._id, { category: categoryIds(category), _id: category._id }).success(
+      (set) => {
+        if (!isRecord(set) || typeof set._id !== 'string') return;
+        questions.push(set._id);
+        cacheQuestionSet(store, set._id, set.body);
+      },
+    );
   }
 }
 
-function refreshLastSessions(Service: ServiceApi, store: Store, user: User, brand: Brand) {
-  const ids = (brand.categories ?? []).map((category) => category._id);
+function refreshLastSessions(Service: ServiceApi, store: Store, user: User, brand: BrandRecord) {
+  const ids = categoriesOf(brand).map((category) => category._id);
   Service.getUserLastSessions<unknown>(user._id, JSON.stringify(ids)).success((reply) => {
     // Only a list is stored: the game and the brand page read "lastSessions" as one.
     if (!Array.isArray(reply)) return;
     const sessions = recordsIn<LastSession>(reply);
-    store.writeJSON('lastSessions', sessions);
+    store.set(STORE_KEYS.lastSessions, sessions);
     G.LastSessions = sessions;
   });
 }
@@ -79,13 +70,14 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
     hide('.modal-backdrop');
     void quorvaneGame();
   }, GAME_START_DELAY_MS);
-  scope.leave = () => timers.clearTimeout(start);
+  scope.$onDestroy(() => timers.clearTimeout(start));
 
   if (isLinkMode()) return;
 
   scope.logged_user = Service.currentUser() ?? null;
-  const brand = readBrand(store.readJSON<unknown>('brand'));
-  if (!brand) return;
+  const read = readBrand(store.get(STORE_KEYS.brand));
+  if (!read) return;
+  const brand = read as unknown as BrandRecord;
 
   const user = scope.logged_user as User | null;
   const questions: unknown = scope.questions;
@@ -93,13 +85,8 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
   if (user) refreshLastSessions(Service, store, user, brand);
 
   Service.checkToken().success((reply) => {
-    const signedIn = scope.logged_user as User | null;
-    if (reply?.success || !signedIn) return;
-    Service.logOut(signedIn);
-    scope.logged_type = null;
-    scope.loggedIn = false;
-    scope.logged_user = null;
-    store.remove(LOGGED_IN_KEY);
+    if (reply?.success || !scope.logged_user) return;
+    signOut(scope as Scope & SessionFields, { Service, store });
     void router.push({ name: 'home' });
   });
 };

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { BASE_URL2, OPERATOR_SERVICE_ID } from '../../env/settings';
-import { useMockBackEnd } from '../services/mockBackEnd';
+import { BASE_URL2, OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { leaderboardController } from './leaderboardController';
-import { openScreen } from './profile/testKit';
+import { openScreen } from '@/scripts/testing/profileKit';
 
 const backEnd = useMockBackEnd();
 

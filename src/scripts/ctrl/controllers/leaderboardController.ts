@@ -1,5 +1,5 @@
-import type { Controller } from '../registry';
-import { OPERATOR_SERVICE_ID } from '../../env/settings';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
 import { boardRange, fillBoard } from './profile/brandBoards';
 import { lastWeekWindow, thisWeekWindow, type Window } from './profile/weekWindows';
 

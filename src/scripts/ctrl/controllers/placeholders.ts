@@ -1,5 +1,5 @@
-import type { Controller } from '../registry';
-import { destroyGame } from '../../game/gameHandle';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { destroyGame } from '@/scripts/game/gameHandle';
 
 // Screens whose behaviour comes later: each only names its state, so the route table can be
 // entered and the page controller's fields are seen through the scope.

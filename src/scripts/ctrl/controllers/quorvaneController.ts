@@ -1,4 +1,4 @@
-import type { Controller } from '../registry';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { defineBrandWarmUp } from './page/brandCaches';
 import { definePageHelpers } from './page/pageHelpers';
 import { setPageFields } from './page/pageFields';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../env/settings';
-import { useMockBackEnd } from './mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service, type ServiceApi } from './Service';
 
 const backEnd = useMockBackEnd();

@@ -1,6 +1,6 @@
 import type { KyInstance } from 'ky';
-import { BASE_URL, BASE_URL2 } from '../../env/settings';
-import { http } from '../http';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { http } from '@/scripts/ctrl/http/clients';
 import { deriveBases } from './bases';
 import { contentRequests } from './contentRequests';
 import { operatorRequests } from './operatorRequests';

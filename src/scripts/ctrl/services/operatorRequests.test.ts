@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BASE_URL2 } from '../../env/settings';
-import { useMockBackEnd } from './mockBackEnd';
+import { BASE_URL2 } from '@/scripts/env/settings';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from './Service';
 
 const backEnd = useMockBackEnd();

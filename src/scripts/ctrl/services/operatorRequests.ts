@@ -1,8 +1,9 @@
 import { address, query, type Part } from './address';
 import type { Bases } from './bases';
 import type { Send } from './sendRequest';
-import { SESSION_KEYS, isRecord } from './sessionStore';
-import { setText } from '../../platform/store';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+import { store } from '@/scripts/platform/store';
 import type { BoardDate, ExchangeRecord, QuestionSetRecord, TokenReply } from './types';
 
 /** Paging always; the date range only when both ends are given. */
@@ -31,7 +32,7 @@ export function operatorRequests(send: Send, bases: Bases) {
       return send<TokenReply>('getUserAuthTokenV2', 'POST', address(v2, 'user/add'), record).success(
         (reply) => {
           // Kept exactly as received; a reply without a token leaves the earlier one.
-          if (isRecord(reply) && typeof reply.token === 'string') setText(SESSION_KEYS.v2Token, reply.token);
+          if (isRecord(reply) && typeof reply.token === 'string') store.set(STORE_KEYS.v2Token, reply.token);
         },
       );
     },

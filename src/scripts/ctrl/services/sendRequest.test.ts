@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { http as client } from '../http';
-import { useMockBackEnd } from './mockBackEnd';
+import { http as client } from '@/scripts/ctrl/http/clients';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { createSender } from './sendRequest';
 
 const backEnd = useMockBackEnd();

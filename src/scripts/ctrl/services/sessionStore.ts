@@ -1,36 +1,30 @@
-import { getText, readJSON, remove, setText } from '../../platform/store';
+import { setText as setStoredText, store } from '@/scripts/platform/store';
+import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { CountryList, User } from './types';
-
-/** Local-store keys of the signed-in session. */
-export const SESSION_KEYS = {
-  token: 'a_token',
-  user: 'uData',
-  type: 'logInType',
-  v2Token: 'v2Token',
-  categoryData: 'categoryData',
-} as const;
 
 /** Session operations: the signed-in session lives in the local store only. */
 export const sessionStore = {
-  saveToken(token: string): void {
-    setText(SESSION_KEYS.token, token);
+  /** Each save answers false when the store refused it. */
+  saveToken(token: string): boolean {
+    return store.set(STORE_KEYS.token, token);
   },
 
   /** Stores the user record's JSON text as given. */
-  saveUser(userJSON: string): void {
-    setText(SESSION_KEYS.user, userJSON);
+  saveUser(userJSON: string): boolean {
+    // Kept as the text given: the record was read from a reply, not built here.
+    return setStoredText(STORE_KEYS.user.name, userJSON);
   },
 
-  saveType(type: string): void {
-    setText(SESSION_KEYS.type, type);
+  saveType(type: string): boolean {
+    return store.set(STORE_KEYS.loginType, type);
   },
 
   getToken(): string | undefined {
-    return getText(SESSION_KEYS.token) ?? undefined;
+    return store.get(STORE_KEYS.token);
   },
 
   getType(): string | undefined {
-    return getText(SESSION_KEYS.type) ?? undefined;
+    return store.get(STORE_KEYS.loginType);
   },
 
   /** The stored token while it is a non-empty text (truthy), nothing otherwise. */
@@ -41,8 +35,7 @@ export const sessionStore = {
   /** The stored user while signed in; nothing when signed out or the record is unreadable. */
   currentUser(): User | undefined {
     if (!sessionStore.isLoggedIn()) return undefined;
-    const user = readJSON<unknown>(SESSION_KEYS.user);
-    return isRecord(user) ? (user as User) : undefined;
+    return store.get(STORE_KEYS.user) as User | undefined;
   },
 
   /** The sign-in dialog offers one country. */
@@ -59,10 +52,6 @@ export const sessionStore = {
 
 export type SessionStore = typeof sessionStore;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function removeKeys(...keys: string[]): void {
-  for (const key of keys) remove(key);
+export function removeKeys(...keys: StoreKey<unknown>[]): void {
+  for (const key of keys) store.remove(key);
 }

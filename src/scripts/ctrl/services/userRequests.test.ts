@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../env/settings';
-import { quietPeriod, useMockBackEnd } from './mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from './Service';
 
 const backEnd = useMockBackEnd();
@@ -84,7 +84,7 @@ describe('addUser', () => {
     await Service.addUser({ phone: storedUser.phone, username: 'neo' })
       .success((body) => handed.push(body))
       .error((body) => handed.push(body)).settled;
-    await quietPeriod();
+    await backEnd.answered();
 
     expect(handed).toHaveLength(1);
     expect(storedRecord()).toEqual(storedUser);

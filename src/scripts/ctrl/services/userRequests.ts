@@ -1,8 +1,10 @@
 import { address } from './address';
 import type { Bases } from './bases';
 import type { Send } from './sendRequest';
-import { SESSION_KEYS, isRecord, removeKeys, sessionStore } from './sessionStore';
-import { getText, readJSON, remove } from '../../platform/store';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { removeKeys, sessionStore } from './sessionStore';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+import { store } from '@/scripts/platform/store';
 import type {
   AddUserReply,
   CheckLoginReply,
@@ -25,7 +27,7 @@ type RequestV2Token = (record: { phone: string }) => unknown;
 export function takeUsername(reply: AddUserReply, requestV2Token: RequestV2Token): void {
   // A refusal may still carry the user record: only a granted reply changes the username.
   if (!isRecord(reply) || !isRecord(reply.user) || reply.success === false) return;
-  const stored = readJSON<unknown>(SESSION_KEYS.user);
+  const stored = store.get(STORE_KEYS.user);
   if (isRecord(stored)) {
     sessionStore.saveUser(JSON.stringify({ ...stored, username: reply.user.username }));
   }
@@ -45,7 +47,7 @@ export function userRequests(send: Send, bases: Bases, requestV2Token: RequestV2
     /** Asks whether the stored token is still valid; callers sign out on a falsy `success`. */
     checkToken() {
       return send<CheckTokenReply>('checkToken', 'POST', users('check-token'), {
-        token: getText(SESSION_KEYS.token),
+        token: store.get(STORE_KEYS.token) ?? null,
       });
     },
 
@@ -79,9 +81,9 @@ export function userRequests(send: Send, bases: Bases, requestV2Token: RequestV2
      * confirms, and with them the version-2 token, which must not outlive its user.
      */
     logOut(user: Pick<User, 'phone'> | null | undefined) {
-      remove(SESSION_KEYS.categoryData);
+      store.remove(STORE_KEYS.categoryData);
       return send<unknown>('logOut', 'POST', users('logout'), { phone: user?.phone ?? null }).success(() =>
-        removeKeys(SESSION_KEYS.token, SESSION_KEYS.user, SESSION_KEYS.type, SESSION_KEYS.v2Token),
+        removeKeys(STORE_KEYS.token, STORE_KEYS.user, STORE_KEYS.loginType, STORE_KEYS.v2Token),
       );
     },
   };

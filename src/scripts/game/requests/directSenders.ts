@@ -6,6 +6,7 @@ import { groupDigits } from '../scoreBoard';
 import { view } from '../view';
 import { medallionDebit, packageRequest, roundSubmission, type SubmissionType } from './gameRequests';
 import { sendGameRequest, type ReplyHandlers } from './sendGameRequest';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 // The three requests their callers send at once rather than through a flag.
 
@@ -17,7 +18,7 @@ import { sendGameRequest, type ReplyHandlers } from './sendGameRequest';
 export function debitMedallions(count: number, state: GameState = G): void {
   sendGameRequest(medallionDebit(state, -count), { reply() {}, failure() {} });
   state.Medallion = (state.Medallion ?? 0) - count;
-  writeJSON('medallions', state.Medallion);
+  writeJSON(STORE_KEYS.medallions.name, state.Medallion);
   view().setText('medallion_', ` ${groupDigits(state.Medallion)}`);
 }
 
@@ -28,7 +29,11 @@ export function sendRoundSubmission(
   state: GameState = G,
 ): void {
   showRequestLoader(state);
-  sendGameRequest(roundSubmission(state, type, getText('startTime') ?? '', new Date()), replies, isRecord);
+  sendGameRequest(
+    roundSubmission(state, type, getText(STORE_KEYS.startTime.name) ?? '', new Date()),
+    replies,
+    isRecord,
+  );
 }
 
 /** A shop package: the loader shows and the answers close before the send (the shop has locked input). */
@@ -47,7 +52,7 @@ export function sendPackageRequest(
 
 /** A failed round submission is kept under "progress"; nothing reads the list back. */
 export function appendProgress(type: SubmissionType, state: GameState = G): void {
-  const stored = readJSON<unknown>('progress');
+  const stored = readJSON<unknown>(STORE_KEYS.progress.name);
   const list: unknown[] = Array.isArray(stored) ? stored : [];
   list.push({
     session: state.SESSION,
@@ -60,5 +65,5 @@ export function appendProgress(type: SubmissionType, state: GameState = G): void
     level_: state.LEVEL,
     phone: state.User.phone,
   });
-  writeJSON('progress', list);
+  writeJSON(STORE_KEYS.progress.name, list);
 }

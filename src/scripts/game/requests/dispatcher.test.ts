@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../../env/settings';
-import { useMockBackEnd, quietPeriod } from '../../ctrl/services/mockBackEnd';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables, PLACEHOLDER_AUTHORIZATION } from '../gameState';
 import { beginPlaySession, endPlaySession } from '../playSession';
 import { RecordingView } from '../testing/recordingView';
@@ -49,7 +49,7 @@ describe('the request dispatcher', () => {
     Object.assign(G, flags);
     update();
     update();
-    await quietPeriod();
+    await backEnd.answered();
     expect(await sent()).toEqual(requests.map((request) => request.replace(' ', ` ${API}`)));
     expect(view.ops().filter((op) => op === 'raiseOptions')).toHaveLength(2);
     expect([G.initialAjax, G.ajaxlifeline, G.initialAjax2, G.getAnswerAjax, G.try_againAjax]).toEqual([
@@ -72,7 +72,7 @@ describe('the request dispatcher', () => {
     G.getAnswerAjax = true;
     update();
     expect([G.inGame, G.try_again, G.currentLevel]).toEqual([true, false, 'intermediate']);
-    await quietPeriod();
+    await backEnd.answered();
     const [first] = await backEnd.seen();
     expect(first.url).toContain('session=null');
   });
@@ -83,7 +83,7 @@ describe('the request dispatcher', () => {
     localStorage.setItem('a_token', 'tok');
     G.ajaxlifeline = G.ajaxaudience = true;
     update();
-    await quietPeriod();
+    await backEnd.answered();
     expect((await backEnd.seen()).map((seen) => seen.authorization)).toEqual([
       PLACEHOLDER_AUTHORIZATION,
       'Bearer tok||u1||233201234567',
@@ -97,7 +97,7 @@ describe('the request dispatcher', () => {
     G.ajaxlifeline = G.ajaxaudience = true;
     update();
     endPlaySession();
-    await quietPeriod();
+    await backEnd.answered();
     expect(replies.reply).not.toHaveBeenCalled();
     expect(replies.failure).not.toHaveBeenCalled();
   });

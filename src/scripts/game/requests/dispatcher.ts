@@ -18,6 +18,7 @@ import {
   type GameRequest,
 } from './gameRequests';
 import { sendGameRequest, type ReplyHandlers } from './sendGameRequest';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 // The round's requests are not sent by the handlers that decide them: a handler raises a flag
 // and the play scene's next frame sends the request. Each flagged request hands its reply to
@@ -101,7 +102,7 @@ function dispatch(state: GameState): void {
     state.try_again = false;
     state.getAnswerAjax = false;
     state.currentLevel = levelBand(state.LEVEL);
-    send('answer', answerRequest(state, getText('startTime') ?? '', new Date()));
+    send('answer', answerRequest(state, getText(STORE_KEYS.startTime.name) ?? '', new Date()));
   }
   if (state.try_againAjax) {
     state.inGame = false;

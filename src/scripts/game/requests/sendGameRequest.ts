@@ -1,12 +1,13 @@
 import { HTTPError } from 'ky';
-import { ajax } from '../../ctrl/http';
-import { versionOneHeader } from '../../ctrl/versionOneHeader';
+import { ajax } from '../../ctrl/http/clients';
+import { versionOneHeader } from '../../ctrl/http/requestHook';
 import { FORM_CONTENT_TYPE, formEncode } from '../../platform/formEncode';
 import { getText } from '../../platform/store';
 import { G, type GameState } from '../gameState';
 import { whileSessionLasts } from '../playSession';
 import { isRecord } from '../records';
 import type { GameRequest } from './gameRequests';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 export interface ReplyHandlers<T> {
   reply(value: T): void;
@@ -20,7 +21,7 @@ export interface ReplyHandlers<T> {
  * every start sets).
  */
 export function authorizationHeaders(state: GameState = G): void {
-  const token = getText('a_token');
+  const token = getText(STORE_KEYS.token.name);
   if (token && state.User._id !== undefined) state.Authorization = versionOneHeader(token, state.User);
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../../env/settings';
-import { useMockBackEnd } from '../../ctrl/services/mockBackEnd';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import { beginPlaySession, endPlaySession } from '../playSession';
 import type { Category, LastSession } from '../records';

@@ -6,6 +6,7 @@ import { gameTimers, type TimerId } from '../scheduler';
 import { view, type CooldownPanel } from '../view';
 import { showConfirmDialog } from './dialogs';
 import { onKeyedPress, press } from './presses';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 // A category may make the player wait between two of its rounds: after a finished session the
 // next one starts only once the category's interval has passed since that session's end. The
@@ -25,7 +26,7 @@ const DAY_S = 86_400;
  */
 export function collectSessions(category: Category, state: GameState = G): void {
   if (!state.LastSessions?.length) {
-    const stored = readJSON<unknown>('lastSessions');
+    const stored = readJSON<unknown>(STORE_KEYS.lastSessions.name);
     if (Array.isArray(stored)) state.LastSessions = recordsIn<LastSession>(stored);
   }
   const gameCategory = category.game_catategory?._id;

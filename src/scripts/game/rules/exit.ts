@@ -7,6 +7,7 @@ import { view } from '../view';
 import { onPress } from './presses';
 import { requestUnderLoader } from './requestLoader';
 import { quizEndEvent, timweEvent } from './usageEvents';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 /** From EXIT GAME to the game's end and the page move. */
 export const EXIT_DELAY_MS = 1000;
@@ -39,7 +40,7 @@ export interface ExitDeps {
 const pageDeps: ExitDeps = {
   destroyGame,
   navigate: (address) => window.location.assign(address),
-  embedded: () => getText('embedded'),
+  embedded: () => getText(STORE_KEYS.embedded.name),
   reportEnd: () => timweEvent(quizEndEvent()),
 };
 

@@ -12,6 +12,7 @@ import { closeRequestLoader, showRequestLoader } from './requestLoader';
 import { requestFailed } from './requestFailure';
 import { stage } from './stage';
 import { startQuiz } from './startQuiz';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 // The category menu: the brand's top-level categories, a branch's own categories, and the
 // opening of the chosen one, from its prefetched first question or by request.
@@ -158,7 +159,7 @@ export function home(state: GameState = G): void {
 
 /** The prefetched first question of a category, taken out of "categoryData"; null when there is none. */
 function takePrefetched(category: Category): QuestionSession | null {
-  const stored = readJSON<unknown>('categoryData');
+  const stored = readJSON<unknown>(STORE_KEYS.categoryData.name);
   if (!Array.isArray(stored)) return null;
   const index = stored.findIndex(
     (entry) => isRecord(entry) && isRecord(entry.category) && entry.category._id === category._id,

@@ -9,6 +9,7 @@ import { infoBox } from './infoBox';
 import { buildRoundLadder, moneyBar } from './ladderRows';
 import { stage } from './stage';
 import { quizStartEvent, timweEvent } from './usageEvents';
+import { STORE_KEYS } from '../../platform/storeKeys';
 
 export const RULES_PROMPT = 'Do you Know The Rules?';
 /** From the welcome to the rules prompt. */
@@ -78,7 +79,7 @@ export function startQuiz(category: Category, reply: QuestionSession, state: Gam
     state.GIVE_UP = false;
     state.try_again = false;
     timweEvent(quizStartEvent(state));
-    setText('startTime', new Date().toString());
+    setText(STORE_KEYS.startTime.name, new Date().toString());
     infoBox(state.JSONDATA ? pickLine(state.JSONDATA, 'WELCOME') : '');
     gameTimers().cancel(state.rulesPrompt);
     state.rulesPrompt = gameTimers().delay(RULES_PROMPT_DELAY_MS, () => {

@@ -1,4 +1,4 @@
-import { CHAT_WIDGET_ID } from '../../env/settings';
+import { CHAT_WIDGET_ID } from '@/scripts/env/settings';
 
 // Our live-chat widget: an element of the page that can be shown and hidden once it has loaded.
 

@@ -1,4 +1,4 @@
-import { CLOUD_URL, type CloudConfig } from '../../env/settings';
+import { CLOUD_URL, type CloudConfig } from '@/scripts/env/settings';
 
 // Our layer over the cloud service: analytics events go to the configured collector; the
 // realtime database (database.ts) follows values at the configuration's `databaseURL`.

@@ -1,4 +1,4 @@
-import { PIXEL_ID } from '../../env/settings';
+import { PIXEL_ID } from '@/scripts/env/settings';
 import { cloud } from '../cloud/client';
 
 // The social network's advertising pixel: a page view at every load, recorded by the collector.

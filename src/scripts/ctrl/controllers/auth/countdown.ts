@@ -1,4 +1,4 @@
-import type { Timers } from '../../context';
+import type { Timers } from '@/scripts/ctrl/scope/context';
 
 /** The first phase counts 30 seconds, the second 59: 89 seconds until the start pane returns. */
 export const FIRST_PHASE_SECONDS = 30;

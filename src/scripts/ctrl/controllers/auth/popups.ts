@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../../../platform/dialogs';
+import type { DialogOptions } from '@/scripts/platform/dialogs';
 
 // The dialog's pop-ups. Texts from the back end go in as text, never as markup.
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FEATURED_BRAND_ID as F } from '../../../env/settings';
-import { events } from '../../events';
-import { setRunningGame } from '../../../game/gameHandle';
-import { BRANDS_KEY } from './brandList';
+import { FEATURED_BRAND_ID as F } from '@/scripts/env/settings';
+import { events } from '@/scripts/ctrl/shell/events';
+import { setRunningGame } from '@/scripts/game/gameHandle';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+
+const BRANDS_KEY = STORE_KEYS.brands.name;
 import { homeController } from './homeController';
-import { homeKit } from './testKit';
+import { homeKit } from '@/scripts/testing/homeKit';
 
 const brand = (id: string) => ({ _id: id, title: `Brand ${id}`, image: { url: `https://files/${id}.png` } });
 const ids = (list: Array<{ _id?: string }>) => list.map((b) => b._id);

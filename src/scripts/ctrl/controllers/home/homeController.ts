@@ -1,10 +1,11 @@
-import type { Controller } from '../../registry';
-import { OPERATOR_SERVICE_ID, FEATURED_BRAND_ID } from '../../../env/settings';
-import { destroyGame } from '../../../game/gameHandle';
-import { httpUrl } from '../../../platform/safeUrl';
-import { showSidenavOverlay } from '../../../main/sideNav';
-import { BRANDS_KEY, brandRecords, featuredFirst, readCachedBrands, type BrandTile } from './brandList';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { OPERATOR_SERVICE_ID, FEATURED_BRAND_ID } from '@/scripts/env/settings';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { httpUrl } from '@/scripts/platform/safeUrl';
+import { showSidenavOverlay } from '@/scripts/main/sideNav';
+import { brandRecords, featuredFirst, readCachedBrands, type BrandTile } from './brandList';
 import { openTimwe } from './openTimwe';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** Delay between choosing a brand and opening its page. */
 export const PROFILE_DELAY_MS = 200;
@@ -41,7 +42,7 @@ export const homeController: Controller = (scope, context) => {
         scope.brands = list;
         scope.rearrangeGames(FEATURED_BRAND_ID);
         // The listener reads the list back from the cache, so it is written first.
-        store.writeJSON(BRANDS_KEY, scope.brands);
+        store.set(STORE_KEYS.brands, scope.brands);
         events.emit('brands:loaded', scope.brands);
       })
       .error(() => {
@@ -50,9 +51,9 @@ export const homeController: Controller = (scope, context) => {
   };
 
   scope.goToProfile = (brand: BrandTile) => {
-    store.writeJSON('Onebrand', brand);
-    store.setText('isOpenTimestamp', 'true');
-    store.remove('openTimestamp');
+    store.set(STORE_KEYS.chosenBrand, brand);
+    store.set(STORE_KEYS.isOpenTimestamp, 'true');
+    store.remove(STORE_KEYS.openTimestamp);
     // The brand page without an id takes its brand from "Onebrand".
     timers.setTimeout(() => void router.push('/profile/'), PROFILE_DELAY_MS);
   };

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
-import { TIMWE } from '../../../main/timweConfig';
-import { events } from '../../events';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+
+const ENGAGEMENT_LINK_KEY = STORE_KEYS.engagementLink.name;
+import { TIMWE } from '@/scripts/main/timweConfig';
+import { events } from '@/scripts/ctrl/shell/events';
 import { homeController } from './homeController';
 import { spinCounts, spinsMessage } from './openTimwe';
-import { homeKit } from './testKit';
+import { homeKit } from '@/scripts/testing/homeKit';
 
 const USER = { _id: 'u1', phone: '233241234567', username: 'ama' };
 

@@ -1,7 +1,8 @@
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import type { User } from '../../services/types';
-import { ENGAGEMENT_LINK_KEY, engagementLink, openWebview } from '../../../main/engagementLink';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { User } from '@/scripts/ctrl/services/types';
+import { engagementLink, openWebview } from '@/scripts/main/engagementLink';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** A spin count from the engagement info; anything missing or unreadable counts as 0. */
 function spinCount(attempts: unknown, position: number): number {
@@ -54,7 +55,7 @@ export function openTimwe(scope: Scope, { dialogs, store, router }: ControllerCo
       .then(
         (result) => {
           if (!result.isConfirmed || (counts.gold <= 0 && counts.silver <= 0)) return;
-          store.setText(ENGAGEMENT_LINK_KEY, engagementLink(user.phone), 'session');
+          store.set(STORE_KEYS.engagementLink, engagementLink(user.phone));
           void router.push({ name: 'timwe' });
         },
         () => undefined,

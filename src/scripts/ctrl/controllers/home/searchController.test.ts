@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { searchController, SEARCH_HINT } from './searchController';
 import { searchPopupController } from './searchPopupController';
-import { homeKit } from './testKit';
+import { homeKit } from '@/scripts/testing/homeKit';
 
 const brand = (title: string, ready: boolean, testBed = false) => ({ _id: title, title, ready, testBed });
 

@@ -1,10 +1,11 @@
-import type { Controller } from '../../registry';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { brandRecords, type BrandTile } from './brandList';
+import type { SearchFields } from './searchScopes';
 
 export const SEARCH_HINT = 'PRESS ENTER TO SEARCH';
 
 /** The brand search inside the pop-up; a result row opens the brand through home's `goToProfile`. */
-export const searchController: Controller = (scope, { Service }) => {
+export const searchController: Controller<SearchFields> = (scope, { Service }) => {
   scope.searchInput = '';
   scope.matchedGames = [] as BrandTile[];
   scope.showLoadingAnimation = false;

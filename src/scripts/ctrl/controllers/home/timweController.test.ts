@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
-import { TIMWE } from '../../../main/timweConfig';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+
+const ENGAGEMENT_LINK_KEY = STORE_KEYS.engagementLink.name;
+import { TIMWE } from '@/scripts/main/timweConfig';
 import { timweController } from './timweController';
-import { homeKit } from './testKit';
+import { homeKit } from '@/scripts/testing/homeKit';
 
 afterEach(() => sessionStorage.clear());
 

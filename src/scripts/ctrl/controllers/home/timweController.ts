@@ -1,8 +1,8 @@
-import type { Controller } from '../../registry';
-import { destroyGame } from '../../../game/gameHandle';
-import { chatWidget } from '../../../platform/chat/widget';
-import { ENGAGEMENT_LINK_KEY } from '../../../main/engagementLink';
-import { TIMWE } from '../../../main/timweConfig';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { chatWidget } from '@/scripts/platform/chat/widget';
+import { TIMWE } from '@/scripts/main/timweConfig';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** Only a page of the configured engagement service, opened with its "mec" parameter, is framed. */
 export function isEngagementLink(value: unknown): value is string {
@@ -15,7 +15,7 @@ export const timweController: Controller = (scope, { store, router }) => {
   destroyGame();
   // A full-page frame has no navigation bar: the chat widget would sit over it.
   chatWidget.hide();
-  const stored = store.getText(ENGAGEMENT_LINK_KEY, 'session');
+  const stored = store.get(STORE_KEYS.engagementLink);
   scope.link = isEngagementLink(stored) ? stored : '';
   scope.goBack = () => void router.push({ name: 'home' });
 };

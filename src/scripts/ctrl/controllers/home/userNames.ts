@@ -1,4 +1,4 @@
-import type { User } from '../../services/types';
+import type { User } from '@/scripts/ctrl/services/types';
 
 type Person = Partial<User> | null | undefined;
 

@@ -1,7 +1,7 @@
-import type { ControllerContext } from '../../context';
-import { isRecord } from '../../services/sessionStore';
-import type { Store } from '../../../platform/store';
-import { BRANDS_KEY, GAMES_KEY, PRIZES_KEY, THEMES_KEY } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { isRecord } from '@/scripts/platform/isRecord';
+import type { Store } from '@/scripts/platform/store';
+import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 import { isBrand } from './records';
 
@@ -9,19 +9,17 @@ import { isBrand } from './records';
  * Appends a record to a cache list unless the list holds one with its `_id` already: each
  * list keeps the first copy of a record. A reply without an id is not cached.
  */
-export function mergeIntoCache(store: Store, key: string, reply: unknown): void {
+export function mergeIntoCache(store: Store, key: StoreKey<unknown[]>, reply: unknown): void {
   if (!isRecord(reply) || typeof reply._id !== 'string' || reply._id === '') return;
-  const stored = store.readJSON<unknown>(key);
-  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  const list = store.get(key) ?? [];
   if (list.some((entry) => isRecord(entry) && entry._id === reply._id)) return;
   list.push(reply);
-  store.writeJSON(key, list);
+  store.set(key, list);
 }
 
 /** The stored brand list, when there is one. */
 export function storedBrands(store: Store): unknown[] | null {
-  const brands = store.readJSON<unknown>(BRANDS_KEY);
-  return Array.isArray(brands) ? brands : null;
+  return store.get(STORE_KEYS.brands) ?? null;
 }
 
 /**
@@ -33,9 +31,11 @@ export function defineBrandWarmUp(scope: PageScope, { Service, store }: Controll
     const brands = storedBrands(store);
     if (!brands) return;
     for (const brand of brands.filter(isBrand)) {
-      Service.getGameById(brand._id).success((reply) => mergeIntoCache(store, GAMES_KEY, reply));
-      Service.getPrizesByBrand(brand._id).success((reply) => mergeIntoCache(store, PRIZES_KEY, reply));
-      Service.getThemesByBrand(brand._id).success((reply) => mergeIntoCache(store, THEMES_KEY, reply));
+      Service.getGameById(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.games, reply));
+      Service.getPrizesByBrand(brand._id).success((reply) =>
+        mergeIntoCache(store, STORE_KEYS.prizesCache, reply),
+      );
+      Service.getThemesByBrand(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.themes, reply));
       scope.getSession(brand);
     }
   });

@@ -1,7 +1,7 @@
-import { timestampFuntion } from '../../../main/engagement';
+import { timestampFuntion } from '@/scripts/main/engagement';
 import { medallionCount } from './medallionCount';
 import type { PageScope } from './pageScope';
-import { isPhoneDevice } from './phoneTest';
+import { isPhoneDevice } from '@/scripts/platform/phoneTest';
 
 export const TIMWE_TILE_IMAGE = 'images/timwe.jpeg';
 export const PHONE_BACKGROUND = 'images/bg_mobile.jpg';

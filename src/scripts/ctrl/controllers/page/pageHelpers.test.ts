@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { OPERATOR_WEB_URL } from '../../../env/settings';
-import { events } from '../../events';
-import { isModalOpen } from '../../../platform/ui/modals';
-import { MARKER, USER, storeSession, usePageKit, where } from './testKit';
+import { OPERATOR_WEB_URL } from '@/scripts/env/settings';
+import { events } from '@/scripts/ctrl/shell/events';
+import { isModalOpen } from '@/scripts/platform/ui/modals';
+import { MARKER, USER, storeSession, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 

@@ -1,7 +1,8 @@
-import type { ControllerContext } from '../../context';
-import { OPERATOR_WEB_URL } from '../../../env/settings';
-import { hideModalById, openModalById } from '../../../platform/ui/modals';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { OPERATOR_WEB_URL } from '@/scripts/env/settings';
+import { hideModalById, openModalById } from '@/scripts/platform/ui/modals';
 import type { PageScope } from './pageScope';
+import { signOut } from '@/scripts/ctrl/session/pageSession';
 
 export const SIGN_UP_DIALOG = 'SignUp';
 export const OPEN_MODAL_DELAY_MS = 100;
@@ -22,7 +23,7 @@ function display(id: string, value: 'none' | 'block'): void {
 
 /** The helpers the screens' templates bind; they work whatever the session is. */
 export function definePageHelpers(scope: PageScope, context: ControllerContext): void {
-  const { Service, dialogs, events, timers } = context;
+  const { dialogs, events, timers } = context;
 
   // The sign-in dialog brings its dimming layer (class modal-overlay) with it.
   scope.openModal = () => {
@@ -61,11 +62,7 @@ export function definePageHelpers(scope: PageScope, context: ControllerContext):
       })
       .then(({ isConfirmed }) => {
         if (!isConfirmed) return;
-        // With nobody signed in there is no session to end at the back end.
-        if (scope.logged_user) Service.logOut(scope.logged_user);
-        scope.logged_type = null;
-        scope.loggedIn = false;
-        scope.logged_user = null;
+        signOut(scope, context);
         events.emit('logout');
       })
       .catch(() => undefined);

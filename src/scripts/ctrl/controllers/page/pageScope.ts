@@ -1,6 +1,6 @@
-import type { Scope } from '../../scope';
-import type { User } from '../../services/types';
-import type { EngagementInfo } from '../../../main/engagement';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { User } from '@/scripts/ctrl/services/types';
+import type { EngagementInfo } from '@/scripts/main/engagement';
 import type { BrandRecord, CategoryRecord } from './records';
 
 /** The page controller's scope: what every screen and the sign-in dialog inherit. */

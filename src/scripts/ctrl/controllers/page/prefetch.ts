@@ -1,10 +1,9 @@
-import type { ControllerContext } from '../../context';
-import { http } from '../../http';
-import { query } from '../../services/address';
-import { createSender } from '../../services/sendRequest';
-import { isRecord } from '../../services/sessionStore';
-import { SERVER_BASE_URL } from '../../../env/settings';
-import { CATEGORY_DATA } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { http } from '@/scripts/ctrl/http/clients';
+import { query } from '@/scripts/ctrl/services/address';
+import { createSender } from '@/scripts/ctrl/services/sendRequest';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { PageScope } from './pageScope';
 import {
   categoriesOf,
@@ -15,6 +14,7 @@ import {
   type CategoryRecord,
 } from './records';
 import { storedBrands } from './brandCaches';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The screens' client, so the request hook adds the version-1 header. */
 const send = createSender(http);
@@ -49,13 +49,13 @@ export function definePrefetch(scope: PageScope, { store }: ControllerContext): 
     send<unknown>('getCatData', 'POST', url, { categoryId: categoryIds(category) }).success((reply) => {
       // A reply for a user who has signed out since belongs to nobody.
       if (scope.logged_user?._id !== user._id) return;
-      const stored = store.readJSON<unknown>(CATEGORY_DATA);
+      const stored = store.get(STORE_KEYS.categoryData);
       const list: unknown[] = Array.isArray(stored) ? stored : [];
       const known = list.some(
         (entry) => isRecord(entry) && isRecord(entry.category) && entry.category._id === category._id,
       );
       if (isRecord(reply) && reply.session && !known) list.push({ category, data: reply });
-      store.writeJSON(CATEGORY_DATA, list);
+      store.set(STORE_KEYS.categoryData, list);
     });
   };
 }

@@ -1,16 +1,17 @@
-import type { ControllerContext } from '../../context';
-import { isRecord } from '../../services/sessionStore';
-import { encode } from '../../../platform/base64';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { encode } from '@/scripts/platform/base64';
+import { STORE_KEYS, questionSetKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 import { categoriesOf, categoryIds, isBrand } from './records';
 
 /**
- * The question-set cache of the session store: Base64 of the category id, and Base64 of the
- * set's JSON text (over UTF-8, so any script fits). A full store keeps its old entry.
+ * The question-set cache of the session store: under the set's encoded id, Base64 of its JSON
+ * text (over UTF-8, so any script fits). A full store keeps its old entry.
  */
-function cacheQuestionSet(store: ControllerContext['store'], id: string, body: unknown): void {
+export function cacheQuestionSet(store: ControllerContext['store'], id: string, body: unknown): void {
   const text = JSON.stringify(body);
-  if (text !== undefined) store.setText(encode(id), encode(text), 'session');
+  if (text !== undefined) store.set(questionSetKey(id), encode(text));
 }
 
 /** On "GET_GAME_QUESTIONS": the question set of every category of the stored brand. */
@@ -18,7 +19,7 @@ export function defineQuestionSets(scope: PageScope, { Service, store }: Control
   scope.$on('GET_GAME_QUESTIONS', () => {
     const userId = scope.logged_user?._id;
     if (!userId) return;
-    const brand = store.readJSON<unknown>('brand');
+    const brand = store.get(STORE_KEYS.brand);
     if (!isBrand(brand)) return;
 
     // One request per category id; a repeated id keeps its place and takes the later list.

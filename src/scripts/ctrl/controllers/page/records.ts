@@ -1,5 +1,4 @@
-import { isRecord } from '../../services/sessionStore';
-import type { User } from '../../services/types';
+import { isRecord } from '@/scripts/platform/isRecord';
 
 // The brand and category fields the page reads. Everything comes from the store or a reply,
 // so each record is checked before use.
@@ -47,16 +46,4 @@ export function categoryIds(category: CategoryRecord): string[] {
   return members
     .map((member) => (isRecord(member) ? member.categoryId : undefined))
     .filter((id): id is string => typeof id === 'string');
-}
-
-/**
- * The stored user when it can carry a session: a record with an id and a phone. A token
- * with a missing or unreadable user counts as no session.
- */
-export function usableUser(value: unknown): User | null {
-  if (!isRecord(value)) return null;
-  const { _id, phone } = value;
-  return typeof _id === 'string' && _id !== '' && typeof phone === 'string' && phone !== ''
-    ? (value as User)
-    : null;
 }

@@ -1,5 +1,5 @@
-import type { ControllerContext } from '../../context';
-import { httpUrl } from '../../../platform/safeUrl';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { httpUrl } from '@/scripts/platform/safeUrl';
 import type { PageScope } from './pageScope';
 
 interface ScreenAssets {

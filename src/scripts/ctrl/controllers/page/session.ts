@@ -1,27 +1,7 @@
-import type { ControllerContext } from '../../context';
-import { BROWSE_GAME, CATEGORY_DATA, LOGGED_IN_KEY } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { clearSessionFields, usableUser } from '@/scripts/ctrl/session/pageSession';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
-import { usableUser } from './records';
-
-/** Forgets the signed-in user in this page; the stored session is left to the caller. */
-function clearPageSession(scope: PageScope): void {
-  scope.logged_type = null;
-  scope.logged_user = null;
-  scope.loggedIn = false;
-}
-
-/**
- * Ends the session without a reload: the back end is told (not awaited), and the marker and
- * the prefetched questions go at once, so the next start discards the token even when the
- * logout request never completes.
- */
-export function signOut(scope: PageScope, { Service, store }: ControllerContext): void {
-  const user = scope.logged_user ?? undefined;
-  Service.logOut(user);
-  clearPageSession(scope);
-  store.remove(LOGGED_IN_KEY);
-  store.remove(CATEGORY_DATA);
-}
 
 /** `adoptSession` and the "login" and "logout" listeners. */
 export function defineSessionListeners(scope: PageScope, context: ControllerContext): void {
@@ -30,14 +10,14 @@ export function defineSessionListeners(scope: PageScope, context: ControllerCont
   scope.adoptSession = () => {
     const user = usableUser(Service.currentUser());
     if (!user) {
-      clearPageSession(scope);
+      clearSessionFields(scope);
       return false;
     }
     scope.logged_user = user;
     scope.logged_type = Service.getType() ?? null;
     scope.loggedIn = true;
-    store.remove(BROWSE_GAME);
-    store.setText(LOGGED_IN_KEY, LOGGED_IN_KEY);
+    store.remove(STORE_KEYS.browseGame);
+    store.set(STORE_KEYS.loggedIn, STORE_KEYS.loggedIn.name);
     return true;
   };
 
@@ -48,10 +28,11 @@ export function defineSessionListeners(scope: PageScope, context: ControllerCont
     scope.brandSession();
   });
 
+  // The sign-out itself happened where it was asked for; the page starts again signed out.
   scope.$on('logout', () => {
-    clearPageSession(scope);
-    store.remove(LOGGED_IN_KEY);
-    store.remove(CATEGORY_DATA);
+    clearSessionFields(scope);
+    store.remove(STORE_KEYS.loggedIn);
+    store.remove(STORE_KEYS.categoryData);
     window.location.reload();
   });
 }

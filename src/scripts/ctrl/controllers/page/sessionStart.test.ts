@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { SERVER_BASE_URL } from '../../../env/settings';
-import type { SeenRequest } from '../../services/mockBackEnd';
-import { MARKER, USER, storeSession, usePageKit, where } from './testKit';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
+import type { SeenRequest } from '@/scripts/testing/mockBackEnd';
+import { MARKER, USER, storeSession, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 const START = new Date('2026-05-01T12:00:00.400Z');

@@ -1,11 +1,10 @@
-import type { ControllerContext } from '../../context';
-import { ajax } from '../../http';
-import { BROWSE_GAME, LOGGED_IN_KEY } from './keys';
-import { sendEvent } from '../../../main/engagement';
-import { SERVER_BASE_URL } from '../../../env/settings';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { ajax } from '@/scripts/ctrl/http/clients';
+import { sendEvent } from '@/scripts/main/engagement';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { PageScope } from './pageScope';
-import { usableUser } from './records';
-import { signOut } from './session';
+import { signOut, usableUser } from '@/scripts/ctrl/session/pageSession';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The fixed server answers the number the operator's network supplied with this request. */
 export const HEADERS_LOOKUP_URL = SERVER_BASE_URL + 'api/v2/headers';
@@ -53,14 +52,14 @@ export function startSession(scope: PageScope, context: ControllerContext): void
     });
 
     // Without the marker (or without a readable user) the token is left over: discard it.
-    if (!store.getText(LOGGED_IN_KEY) || !scope.logged_user) {
+    if (!store.get(STORE_KEYS.loggedIn) || !scope.logged_user) {
       signOut(scope, context);
       return;
     }
 
     const { phone } = scope.logged_user;
     scope.loggedIn = true;
-    store.remove(BROWSE_GAME);
+    store.remove(STORE_KEYS.browseGame);
     scope.getTimweInfo(phone);
     scope.getInfo();
     sendEvent({ timestamp: scope.timestamp, msisdn: phone, eventType: 'NEW_SESSION' });

@@ -1,6 +1,6 @@
-import type { ControllerContext } from '../../context';
-import { IS_OPEN_TIMESTAMP, OPEN_TIMESTAMP } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { PageScope } from './pageScope';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const SESSION_TIME_DELAY_MS = 500;
 export const MARKER_LIFETIME_MS = 5000;
@@ -12,10 +12,10 @@ export const MARKER_LIFETIME_MS = 5000;
  */
 export function scheduleSessionTime(scope: PageScope, { store, timers }: ControllerContext): void {
   timers.setTimeout(() => {
-    if (store.getText(IS_OPEN_TIMESTAMP)) {
-      timers.setTimeout(() => store.remove(IS_OPEN_TIMESTAMP), MARKER_LIFETIME_MS);
+    if (store.get(STORE_KEYS.isOpenTimestamp)) {
+      timers.setTimeout(() => store.remove(STORE_KEYS.isOpenTimestamp), MARKER_LIFETIME_MS);
     } else {
-      store.setText(OPEN_TIMESTAMP, String(scope.timestamp));
+      store.set(STORE_KEYS.openTimestamp, String(scope.timestamp));
     }
   }, SESSION_TIME_DELAY_MS);
 }

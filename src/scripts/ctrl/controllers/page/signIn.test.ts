@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { events } from '../../events';
-import { isModalOpen } from '../../../platform/ui/modals';
-import { MARKER, USER, usePageKit, where } from './testKit';
+import { events } from '@/scripts/ctrl/shell/events';
+import { Service } from '@/scripts/ctrl/services/Service';
+import { isModalOpen } from '@/scripts/platform/ui/modals';
+import { MARKER, USER, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 
@@ -103,6 +104,21 @@ describe('loginUser, the network-number sign-in', () => {
     expect(localStorage.getItem(MARKER)).toBeNull();
     expect(kit.shown).toEqual([]);
     expect(seen.map(where).filter((p) => !/assets|getAssets/.test(p))).toEqual(['/users/add-user']);
+  });
+
+  it('leaves the page signed out when the store refuses the user record', async () => {
+    // An earlier user's record is still there; the new token must not be paired with it.
+    const earlier = { ...USER, _id: '64b0000000000000000000ee', phone: '233209999999' };
+    localStorage.setItem('uData', JSON.stringify(earlier));
+    vi.spyOn(Service, 'saveUser').mockReturnValue(false);
+    addUserAnswers(granted(USER));
+    const scope = kit.startPage();
+    scope.loginUser('233241234567', '');
+    const seen = await kit.settle();
+    expect([scope.loggedIn, scope.logged_user]).toEqual([false, null]);
+    expect(localStorage.getItem(MARKER)).toBeNull();
+    expect(seen.map(where).filter((p) => /getMedallionsByUserId|getUserPointsByService/.test(p))).toEqual([]);
+    expect(kit.shown).toEqual([]);
   });
 
   it('shows the back end’s text on an error reply, and nothing when no reply came', async () => {

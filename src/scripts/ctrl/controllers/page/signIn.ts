@@ -1,28 +1,10 @@
-import type { ControllerContext } from '../../context';
-import { isRecord } from '../../services/sessionStore';
-import type { LoginReply, User } from '../../services/types';
-import { sendEvent } from '../../../main/engagement';
-import { openModalById } from '../../../platform/ui/modals';
-import { OPEN_TIMESTAMP } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { grantedLogin, messageOf, reportSignIn, storeLogin } from '@/scripts/ctrl/session/pageSession';
+import { isRecord } from '@/scripts/platform/isRecord';
+import { openModalById } from '@/scripts/platform/ui/modals';
 import { SIGN_UP_DIALOG } from './pageHelpers';
 import type { PageScope } from './pageScope';
-import { usableUser } from './records';
-import { messageOf } from '../auth/loginReply';
-
-interface Login {
-  token: string;
-  user: User;
-  type: string;
-}
-
-/** A granted sign-in that can make a session; anything short of it signs nobody in. */
-function grantedLogin(reply: LoginReply): Login | null {
-  if (!isRecord(reply) || reply.success !== true) return null;
-  const user = usableUser(reply.user);
-  const token = reply.access_token;
-  if (!user || typeof token !== 'string' || token === '') return null;
-  return { token, user, type: typeof reply.type === 'string' ? reply.type : '' };
-}
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /**
  * `loginUser`: the sign-in with the number the operator's network supplied, so no code is
@@ -40,16 +22,10 @@ export function defineSignIn(scope: PageScope, context: ControllerContext): void
         const { user } = login;
 
         Service.getUserAuthTokenV2({ phone });
-        const timestamp = store.getText(OPEN_TIMESTAMP);
-        sendEvent({ timestamp, msisdn: user.phone, eventType: 'NEW_SESSION' });
-        const firstSignIn = user.lastlogin === user.signup;
-        sendEvent({ timestamp, msisdn: user.phone, eventType: firstSignIn ? 'NEW_REGISTRATION' : 'LOGIN' });
+        reportSignIn(store.get(STORE_KEYS.openTimestamp) ?? null, user);
 
-        Service.saveToken(login.token);
-        Service.saveUser(JSON.stringify(user));
-        Service.saveType(login.type);
         // A store that refused the session leaves the page signed out.
-        if (!scope.adoptSession()) return;
+        if (!storeLogin(context, login) || !scope.adoptSession()) return;
 
         scope.getInfo();
         scope.getTimweInfo(user.phone);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { medallionCount } from './medallionCount';
-import { USER, usePageKit, where } from './testKit';
+import { USER, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 

@@ -1,9 +1,9 @@
-import type { ControllerContext } from '../../context';
-import { OPERATOR_SERVICE_ID } from '../../../env/settings';
-import { sendInfo } from '../../../main/engagement';
-import { OPEN_TIMESTAMP } from './keys';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import { OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
+import { sendInfo } from '@/scripts/main/engagement';
 import { setMedallionCount } from './medallionCount';
 import type { PageScope } from './pageScope';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const POINTS_PER_LEVEL = 100000;
 
@@ -22,19 +22,19 @@ export function defineUserInfo(scope: PageScope, { Service, store }: ControllerC
     if (!userId) return;
     Service.getMedallionsByUserId<{ count?: unknown }>(userId).success((reply) => {
       const count = reply?.count;
-      if (setMedallionCount(count)) store.writeJSON('medallions', count);
+      if (setMedallionCount(count)) store.set(STORE_KEYS.medallions, count);
     });
     Service.getUserPointsByService<{ points?: unknown }>(userId, OPERATOR_SERVICE_ID).success((reply) => {
       const points = reply?.points;
       if (!finite(points)) return;
       Object.assign(scope, pointsAndLevel(points));
-      store.writeJSON('points', points);
+      store.set(STORE_KEYS.points, points);
     });
   };
 
   // The info request carries the session time stored at the moment of the call.
   scope.getTimweInfo = (phone: string) => {
-    void sendInfo({ timestamp: store.getText(OPEN_TIMESTAMP), msisdn: phone }).then((info) => {
+    void sendInfo({ timestamp: store.get(STORE_KEYS.openTimestamp) ?? null, msisdn: phone }).then((info) => {
       scope.timwe = info;
     });
   };

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { SERVER_BASE_URL } from '../../../env/settings';
-import { decode, encode } from '../../../platform/base64';
-import { events } from '../../events';
-import { USER, storeSession, usePageKit, where } from './testKit';
+import { SERVER_BASE_URL } from '@/scripts/env/settings';
+import { decode, encode } from '@/scripts/platform/base64';
+import { events } from '@/scripts/ctrl/shell/events';
+import { USER, storeSession, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
 

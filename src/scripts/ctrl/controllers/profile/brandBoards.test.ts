@@ -1,12 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../../env/settings';
-import { events } from '../../events';
-import { useMockBackEnd } from '../../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { events } from '@/scripts/ctrl/shell/events';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
-import { openScreen } from './testKit';
+import { openScreen } from '@/scripts/testing/profileKit';
 
-vi.mock('../../../platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
 
 const backEnd = useMockBackEnd();
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The brand page's boards: the brand's this week, last week and overall, and the category
 // dialog's three. Every board asks for the first page of 20 rows.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { Brand, Category } from './brandRecords';
 import { lastWeekWindow, thisWeekWindow, type Window } from './weekWindows';
 

@@ -1,15 +1,14 @@
 // The loaders that put a brand's records into the store for the game: cache first, then the
 // back end, whose reply replaces what the cache gave. Each marks its readiness flag.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import { httpUrl } from '../../../platform/safeUrl';
-import { isLinkMode } from '../../../platform/gameMode';
-import type { LastSession } from '../../../game/records';
-import type { User } from '../../services/types';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { httpUrl } from '@/scripts/platform/safeUrl';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import type { LastSession } from '@/scripts/game/records';
+import type { User } from '@/scripts/ctrl/services/types';
 import { categoriesOf } from '../page/records';
 import {
   CACHE_KEYS,
-  RECORD_KEYS,
   findIn,
   isBrand,
   isRecord,
@@ -22,6 +21,7 @@ import {
 } from './brandRecords';
 import type { Countdown } from './countdown';
 import { markReady } from './readiness';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 type LoaderContext = Pick<ControllerContext, 'Service' | 'store' | 'events'>;
 
@@ -60,7 +60,7 @@ export function installBrandLoaders(
   scope.getPrizesByBrand = (brand: Brand, found: boolean) => {
     Service.getPrizesByBrand(brand._id)
       .success((record: unknown) => {
-        if (isRecord(record)) store.writeJSON(RECORD_KEYS.prizes, record);
+        if (isRecord(record)) store.set(STORE_KEYS.prizes, record);
       })
       .success(() => !found && markReady(scope, 'isPrizes'))
       .error(() => !found && markReady(scope, 'isPrizes'));
@@ -71,7 +71,7 @@ export function installBrandLoaders(
       .success((theme: unknown) => {
         if (!isRecord(theme)) return;
         showTheme(theme as Theme);
-        store.writeJSON(RECORD_KEYS.theme, theme);
+        store.set(STORE_KEYS.theme, theme);
       })
       .success(() => !found && markReady(scope, 'isThemes'))
       .error(() => !found && markReady(scope, 'isThemes'));
@@ -90,7 +90,7 @@ export function installBrandLoaders(
     }
     markReady(scope, 'isSessions');
     Service.getUserLastSessions(user._id, JSON.stringify(ids)).success((sessions: unknown) => {
-      if (Array.isArray(sessions)) store.writeJSON(RECORD_KEYS.lastSessions, sessions as LastSession[]);
+      if (Array.isArray(sessions)) store.set(STORE_KEYS.lastSessions, sessions as LastSession[]);
     });
   };
 
@@ -104,8 +104,7 @@ export function installBrandLoaders(
     Service.getUserPointsByService(user._id, service)
       .success((reply: { points?: unknown } | null) => {
         const points = reply?.points;
-        if (typeof points === 'number' && Number.isFinite(points))
-          store.writeJSON(RECORD_KEYS.points, points);
+        if (typeof points === 'number' && Number.isFinite(points)) store.set(STORE_KEYS.points, points);
         markReady(scope, 'isPoints');
       })
       .error(() => markReady(scope, 'isPoints'));
@@ -124,14 +123,14 @@ export function installBrandLoaders(
     const prizes = readCache(store, CACHE_KEYS.prizes);
     if (prizes) markReady(scope, 'isPrizes');
     const cachedPrizes = prizes && findIn<Prizes>(prizes, 'brandId', brand._id);
-    if (cachedPrizes) store.writeJSON(RECORD_KEYS.prizes, cachedPrizes);
+    if (cachedPrizes) store.set(STORE_KEYS.prizes, cachedPrizes);
     scope.getPrizesByBrand(brand, Boolean(cachedPrizes));
 
     const themes = readCache(store, CACHE_KEYS.themes);
     const cachedTheme = themes && findIn<Theme>(themes, 'brandId', brand._id);
     if (cachedTheme) {
       showTheme(cachedTheme);
-      store.writeJSON(RECORD_KEYS.theme, cachedTheme);
+      store.set(STORE_KEYS.theme, cachedTheme);
       markReady(scope, 'isThemes');
     }
     scope.getThemesByBrand(brand, Boolean(cachedTheme));

@@ -1,8 +1,9 @@
 // A brand's records as the brand page handles them, their store keys and the brand caches'
 // lookups. Records are stored whole, as the back end sent them.
-import type { Store } from '../../../platform/store';
-import type { Brand as GameBrand, Category, Theme } from '../../../game/records';
-import { GAMES_KEY, PRIZES_KEY, THEMES_KEY } from '../page/keys';
+import type { Store } from '@/scripts/platform/store';
+import { isRecord } from '@/scripts/platform/isRecord';
+import type { Brand as GameBrand, Category, Theme } from '@/scripts/game/records';
+import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 
 export type { Category, Theme };
 
@@ -21,24 +22,14 @@ export interface Prizes {
   [field: string]: unknown;
 }
 
-/** Plain store keys of the records the game reads when it starts. */
-export const RECORD_KEYS = {
-  brand: 'brand',
-  selectedCategory: 'selected_category',
-  prizes: 'prizes',
-  theme: 'theme',
-  lastSessions: 'lastSessions',
-  points: 'points',
-  chosenBrand: 'Onebrand',
-  embedded: 'embedded',
+/** The brand caches the page controller fills, under the Base64 text of their names. */
+export const CACHE_KEYS = {
+  games: STORE_KEYS.games,
+  prizes: STORE_KEYS.prizesCache,
+  themes: STORE_KEYS.themes,
 } as const;
 
-/** The brand caches the page controller fills, under the Base64 text of their names. */
-export const CACHE_KEYS = { games: GAMES_KEY, prizes: PRIZES_KEY, themes: THEMES_KEY } as const;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A brand or game record the page can work with: a record carrying its id. */
 export function isBrand(value: unknown): value is Brand {
@@ -46,9 +37,8 @@ export function isBrand(value: unknown): value is Brand {
 }
 
 /** A cache that is present and readable; a corrupt one counts as absent. */
-export function readCache(store: Store, key: string): Record<string, unknown>[] | undefined {
-  const list = store.readJSON<unknown>(key);
-  return Array.isArray(list) ? list.filter(isRecord) : undefined;
+export function readCache(store: Store, key: StoreKey<unknown[]>): Record<string, unknown>[] | undefined {
+  return store.get(key)?.filter(isRecord);
 }
 
 /** First entry in list order whose `field` equals the id. */
@@ -68,6 +58,6 @@ export function startsLater(brand: Brand | undefined | null, now = Date.now()): 
 
 /** Writing "brand" always drops the game's embedded category choice. */
 export function storeBrand(store: Store, brand: Brand): void {
-  store.remove(RECORD_KEYS.selectedCategory);
-  store.writeJSON(RECORD_KEYS.brand, brand);
+  store.remove(STORE_KEYS.selectedCategory);
+  store.set(STORE_KEYS.brand, brand);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Timers } from '../../context';
-import { createScope } from '../../scope';
+import type { Timers } from '@/scripts/ctrl/scope/context';
+import { createScope } from '@/scripts/ctrl/scope/scope';
 import { createCountdown } from './countdown';
 
 const timers: Timers = {

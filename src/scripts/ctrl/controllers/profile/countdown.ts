@@ -1,7 +1,7 @@
 // The brand page's count to a start date. One countdown per page: starting it again replaces
 // the running one, and leaving the page stops it.
-import type { Timers } from '../../context';
-import type { Scope } from '../../scope';
+import type { Timers } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { Brand } from './brandRecords';
 
 export const COUNTDOWN_TICK_MS = 1000;

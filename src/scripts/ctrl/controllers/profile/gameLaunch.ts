@@ -2,12 +2,13 @@
 // check of the readiness flags until every record the game reads has been dealt with. The
 // check belongs to the page: leaving it stops the launch. A reply that never comes must not
 // hold the overlay for ever: after LAUNCH_GIVE_UP_MS the launch gives up and says so.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import { logEvent } from '../../../platform/cloud/analytics';
-import { openModalById } from '../../../platform/ui/modals';
-import { RECORD_KEYS } from './brandRecords';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { openModalById } from '@/scripts/platform/ui/modals';
+
 import { allReady } from './readiness';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const LAUNCH_POLL_MS = 100;
 export const LAUNCH_GIVE_UP_MS = 20_000;
@@ -49,7 +50,7 @@ export function installGameLaunch(scope: Scope, { store, router, timers, dialogs
     poll = timers.setInterval(() => {
       if (!allReady(scope)) return;
       stop();
-      store.setText(RECORD_KEYS.embedded, scope.link ? '1' : '0');
+      store.set(STORE_KEYS.embedded, scope.link ? '1' : '0');
       logEvent('navigate_to_game');
       void router.push({ name: 'game' });
     }, LAUNCH_POLL_MS);

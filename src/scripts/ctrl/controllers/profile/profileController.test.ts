@@ -1,16 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../../env/settings';
-import { encode } from '../../../platform/base64';
-import { writeGameMode } from '../../../platform/gameMode';
-import { events } from '../../events';
-import { quietPeriod, useMockBackEnd } from '../../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import { encode } from '@/scripts/platform/base64';
+import { writeGameMode } from '@/scripts/platform/gameMode';
+import { events } from '@/scripts/ctrl/shell/events';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
-import { USER, openScreen, storeSignedIn } from './testKit';
+import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 import { READINESS_FLAGS } from './readiness';
 
 const logEvent = vi.hoisted(() => vi.fn());
-vi.mock('../../../platform/cloud/analytics', () => ({ logEvent }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent }));
 
 const backEnd = useMockBackEnd();
 
@@ -94,7 +94,7 @@ describe('brand records: cache first, then the back end', () => {
 
     await vi.waitFor(() => expect(stored('theme')._id).toBe('t-fresh'));
     await vi.waitFor(() => expect(stored('brand').title).toBe(GAME.title));
-    expect(stored('prizes')._id).toBe('p-fresh');
+    await vi.waitFor(() => expect(stored('prizes')._id).toBe('p-fresh'));
   });
 
   it('waits for the replies without caches, and marks a failed request ready, keeping the earlier record', async () => {
@@ -112,7 +112,7 @@ describe('brand records: cache first, then the back end', () => {
     await vi.waitFor(() =>
       expect([scope.isBrands, scope.isPrizes, scope.isThemes]).toEqual([true, true, true]),
     );
-    expect(stored('brand').title).toBe(GAME.title);
+    await vi.waitFor(() => expect(stored('brand').title).toBe(GAME.title));
     expect(stored('theme')._id).toBe('earlier');
     expect(stored('prizes')._id).toBe('earlier');
     expect(scope.isThemesError).toBe(false);
@@ -233,7 +233,7 @@ describe("the signed-in user's records", () => {
     storeSignedIn();
     const { scope } = enterFromTile({ ...BRAND, services: [] });
     expect(scope.isPoints).toBe(true);
-    await quietPeriod();
+    await backEnd.answered();
     expect((await backEnd.seen()).some((r) => r.url.includes('getUserPointsByService'))).toBe(false);
   });
 
@@ -241,7 +241,7 @@ describe("the signed-in user's records", () => {
     answer();
     userRecords();
     const { page, scope } = enterFromTile();
-    await quietPeriod();
+    await backEnd.answered();
     expect(scope.isSessions).toBe(false);
     expect(page.getCatData).not.toHaveBeenCalled();
     const urls = (await backEnd.seen()).map((r) => r.url);
@@ -254,7 +254,7 @@ describe("the signed-in user's records", () => {
     userRecords();
     storeSignedIn();
     const { page } = enterFromTile();
-    await quietPeriod();
+    await backEnd.answered();
     expect(page.getCatData).not.toHaveBeenCalled();
   });
 });
@@ -277,7 +277,7 @@ describe('brand page entry', () => {
     backEnd.server.use(http.get(api('getBrandById'), () => HttpResponse.json({ success: false, msg: 'No' })));
     const { router, scope } = openScreen(profileController, { id: 'nope' });
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith({ name: 'home' }));
-    await quietPeriod();
+    await backEnd.answered();
     expect(scope.Onebrand).toBeNull();
     expect(['brand', 'prizes', 'theme'].map((key) => localStorage.getItem(key))).toEqual([null, null, null]);
   });
@@ -308,7 +308,7 @@ describe('start-date countdown', () => {
     clock.advance(1000);
     expect([scope.days, scope.hours]).toEqual([0, 23]);
 
-    scope.leave();
+    scope.$destroy();
     expect(clock.intervals()).toBe(0);
   });
 
@@ -388,7 +388,7 @@ describe('Play', () => {
     storeSignedIn();
     const { scope, clock, router } = enterFromTile();
     scope.goToGame(scope.Onebrand);
-    scope.leave();
+    scope.$destroy();
     await vi.waitFor(() => expect(scope.isBrands).toBe(true));
     clock.advance(1000);
     expect(router.push).not.toHaveBeenCalled();

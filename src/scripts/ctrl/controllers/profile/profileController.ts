@@ -1,39 +1,28 @@
 // The brand page: one brand, its countdown or Play, its records into the store for the game,
 // its boards and, for a promotion brand, the redemption of points. The link edition's brand
 // route runs the same controller with a layout of its own.
-import type { Controller } from '../../registry';
-import type { Scope } from '../../scope';
-import type { ControllerContext } from '../../context';
-import { destroyGame } from '../../../game/gameHandle';
-import { isLinkMode } from '../../../platform/gameMode';
-import { logEvent } from '../../../platform/cloud/analytics';
-import { openModalById } from '../../../platform/ui/modals';
-import { removeLoadingScreen } from '../../../platform/ui/loadingScreen';
-import { LINK_POINTS_SERVICE_ID } from '../../../env/settings';
-import type { User } from '../../services/types';
-import { showSidenavOverlay } from '../../../main/sideNav';
-import { LOGGED_IN_KEY } from '../page/keys';
-import { RECORD_KEYS, isBrand, startsLater, type Brand } from './brandRecords';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import { destroyGame } from '@/scripts/game/gameHandle';
+import { isLinkMode } from '@/scripts/platform/gameMode';
+import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { openModalById } from '@/scripts/platform/ui/modals';
+import { removeLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
+import { LINK_POINTS_SERVICE_ID } from '@/scripts/env/settings';
+import { showSidenavOverlay } from '@/scripts/main/sideNav';
+import { signOut, takeStoredSession, type SessionFields } from '@/scripts/ctrl/session/pageSession';
+import { isBrand, startsLater, type Brand } from './brandRecords';
 import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
 import { markReady, resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
 export const MAIN_ITEMS = ['info', 'themes', 'leaderboard1'] as const;
-
-/** The session as the store holds it; a token without a readable user is no session. */
-function takeStoredSession(scope: Scope, Service: ControllerContext['Service']): User | null {
-  const user = Service.isLoggedIn() ? Service.currentUser() : undefined;
-  if (!user) return null;
-  scope.logged_user = user;
-  scope.logged_type = Service.getType() ?? null;
-  scope.loggedIn = true;
-  return user;
-}
 
 export const profileController: Controller = (scope, context) => {
   const { Service, store, dialogs, router, route, timers } = context;
@@ -67,20 +56,15 @@ export const profileController: Controller = (scope, context) => {
   resetReadiness(scope);
 
   // Timers belong to the page: leaving it stops the countdown and a launch still waiting.
-  scope.leave = () => {
+  scope.$onDestroy(() => {
     countdown.stop();
     launch.stop();
-  };
+  });
 
-  const user = takeStoredSession(scope, Service);
-  if (user) {
+  const session = scope as Scope & SessionFields;
+  if (takeStoredSession(session, context)) {
     Service.checkToken().success((reply: { success?: unknown } | null) => {
-      if (reply?.success === true) return;
-      Service.logOut(user);
-      scope.logged_type = null;
-      scope.logged_user = null;
-      scope.loggedIn = false;
-      store.remove(LOGGED_IN_KEY);
+      if (reply?.success !== true) signOut(session, context);
     });
   }
 
@@ -112,12 +96,7 @@ export const profileController: Controller = (scope, context) => {
     });
     if (!choice.isConfirmed) return;
     logEvent('logout');
-    const signedIn = scope.logged_user as User | null;
-    if (signedIn) Service.logOut(signedIn);
-    scope.logged_type = null;
-    scope.logged_user = null;
-    scope.loggedIn = false;
-    store.remove(LOGGED_IN_KEY);
+    signOut(session, context);
     window.location.reload();
   };
 
@@ -138,7 +117,7 @@ export const profileController: Controller = (scope, context) => {
 
   // The link layout's own dialog reports its sign-in; the page goes straight on to the game.
   scope.$on('playGame', () => {
-    if (!takeStoredSession(scope, Service)) return;
+    if (!takeStoredSession(session, context)) return;
     scope.goToGame(scope.Onebrand);
     if (isBrand(scope.Onebrand)) scope.fetchGameAssets(scope.Onebrand);
   });
@@ -147,12 +126,12 @@ export const profileController: Controller = (scope, context) => {
     markReady(scope, 'isSessions');
     scope.isPoints = false;
     scope.link = true;
-    const signedIn = takeStoredSession(scope, Service);
+    const signedIn = takeStoredSession(session, context);
     if (!signedIn) return;
     Service.getUserPointsByService(signedIn._id, LINK_POINTS_SERVICE_ID).success(
       (reply: { points?: unknown } | null) => {
         if (typeof reply?.points === 'number' && Number.isFinite(reply.points))
-          store.writeJSON(RECORD_KEYS.points, reply.points);
+          store.set(STORE_KEYS.points, reply.points);
       },
     );
   };
@@ -172,7 +151,7 @@ export const profileController: Controller = (scope, context) => {
       if (isLinkMode()) linkSteps();
     });
   } else {
-    const chosen = store.readJSON<unknown>(RECORD_KEYS.chosenBrand);
+    const chosen = store.get(STORE_KEYS.chosenBrand);
     if (isBrand(chosen)) {
       scope.Onebrand = chosen;
       scope.fetchBrandItems(chosen);

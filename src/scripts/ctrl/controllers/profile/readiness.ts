@@ -1,6 +1,6 @@
 // The seven flags the launch waits on. Each says one item the game reads at start is in the
 // store, or was asked for and is waited on no longer; a failed request marks it ready too.
-import type { Scope } from '../../scope';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
 
 export const READINESS_FLAGS = [
   'isBrands',

@@ -1,12 +1,12 @@
 // The redemption request to the operator API: a form body and the raw version-2 token as its
 // `Authorization`. The token is set after the page-wide before-send hook has run, so no other
 // credential can ride along.
-import { BASE_URL2 } from '../../../env/settings';
-import { FORM_CONTENT_TYPE, formEncode } from '../../../platform/formEncode';
-import { ajax } from '../../http';
-import { address } from '../../services/address';
-import { PendingRequest, type Outcome } from '../../services/pendingRequest';
-import { readReply } from '../../services/sendRequest';
+import { BASE_URL2 } from '@/scripts/env/settings';
+import { FORM_CONTENT_TYPE, formEncode } from '@/scripts/platform/formEncode';
+import { ajax } from '@/scripts/ctrl/http/clients';
+import { address } from '@/scripts/ctrl/services/address';
+import { PendingRequest, type Outcome } from '@/scripts/ctrl/services/pendingRequest';
+import { readReply } from '@/scripts/ctrl/services/sendRequest';
 
 export interface RedeemRecord {
   pam: string;

@@ -1,16 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, BASE_URL2 } from '../../../env/settings';
-import type { DialogOptions } from '../../../platform/dialogs';
-import { events } from '../../events';
-import { setAjaxBeforeSend } from '../../http';
-import { quietPeriod, useMockBackEnd } from '../../services/mockBackEnd';
+import { BASE_URL, BASE_URL2 } from '@/scripts/env/settings';
+import type { DialogOptions } from '@/scripts/platform/dialogs';
+import { events } from '@/scripts/ctrl/shell/events';
+import { setAjaxBeforeSend } from '@/scripts/ctrl/http/clients';
+import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
 import { PRIZE_LEVELS } from './redeemPackages';
 import { REDEEM_FAILED, wholePoints } from './redemption';
-import { USER, openScreen, storeSignedIn } from './testKit';
+import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 
-vi.mock('../../../platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
 
 const backEnd = useMockBackEnd();
 
@@ -79,7 +79,7 @@ describe('the redemption dialog', () => {
     localStorage.removeItem('a_token');
     const { scope } = enter();
     scope.redeem(scope.Onebrand);
-    await quietPeriod();
+    await backEnd.answered();
     expect(scope._loaded).toBe(false);
     expect(await pointsRequests()).toHaveLength(0);
   });
@@ -114,7 +114,7 @@ describe('redeeming a package', () => {
       'Are you sure you want to redeem 10Mins of airtime for 2,000 points?',
     ]);
     expect(shown[0]).toMatchObject({ icon: 'warning', showCancelButton: true, dangerMode: true });
-    await quietPeriod();
+    await backEnd.answered();
     expect(await redeemRequests()).toHaveLength(0);
   });
 
@@ -182,7 +182,7 @@ describe('redeeming a package', () => {
     await scope.redeemNow(first.data, first.points);
     await vi.waitFor(() => expect(shown).toHaveLength(2));
     expect(shown[1]).toEqual(popup);
-    await quietPeriod();
+    await backEnd.answered();
     expect(scope._points).toBe(points);
     expect(await pointsRequests()).toHaveLength(points === 500 ? 2 : 1);
     expect([scope.load, scope.isProcessing]).toEqual([false, false]);
@@ -192,7 +192,7 @@ describe('redeeming a package', () => {
     localStorage.removeItem('v2Token');
     const { scope, shown } = enter();
     await scope.redeemNow(first.airtime, first.points);
-    await quietPeriod();
+    await backEnd.answered();
     expect(await redeemRequests()).toHaveLength(0);
     expect(shown[1]).toEqual({ text: REDEEM_FAILED, icon: 'error' });
   });

@@ -1,11 +1,12 @@
 // Redeeming a promotion brand's points for an airtime or data bundle. The operator API decides
 // whether the points suffice; the page only counts them and reports the answer.
-import type { ControllerContext } from '../../context';
-import type { Scope } from '../../scope';
-import type { User } from '../../services/types';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Scope } from '@/scripts/ctrl/scope/scope';
+import type { User } from '@/scripts/ctrl/services/types';
 import type { Brand } from './brandRecords';
 import { PRIZE_LEVELS, describePackage, type RedeemPackage } from './redeemPackages';
 import { redeemPackage, type RedeemReply } from './redeemRequest';
+import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const REDEEM_FAILED = 'Prizes redeeming was unsuccessful. Please try again later';
 
@@ -74,7 +75,7 @@ export function installRedemption(scope: Scope, { Service, store, dialogs }: Red
   const failed = (message?: string) => dialogs.fire({ text: message ?? REDEEM_FAILED, icon: 'error' });
 
   const send = (pkg: RedeemPackage) => {
-    const token = store.getText('v2Token');
+    const token = store.get(STORE_KEYS.v2Token);
     const id = brandId();
     // Without a version-2 token the operator API cannot take the request: it is not sent.
     if (!token || !id) {

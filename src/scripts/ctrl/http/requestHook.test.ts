@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http as mock, HttpResponse } from 'msw';
-import { ajax, engagementHttp, http } from './http';
-import { BASE_URL, BASE_URL2, SERVER_BASE_URL } from '../env/settings';
+import { ajax, engagementHttp, http } from './clients';
+import { BASE_URL, BASE_URL2, SERVER_BASE_URL } from '@/scripts/env/settings';
 
 const seen: Array<{ url: string; authorization: string | null }> = [];
 const server = setupServer(

@@ -2,14 +2,14 @@
 // fake Service whose replies the test hands out one by one, in any order.
 import { vi } from 'vitest';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
-import type { ControllerContext } from '../../context';
-import type { Controller } from '../../registry';
-import { events } from '../../events';
-import { createScope, type Scope } from '../../scope';
-import { PendingRequest, type Outcome } from '../../services/pendingRequest';
-import type { ServiceApi } from '../../services/Service';
-import { store } from '../../../platform/store';
-import type { DialogOptions, DialogResult } from '../../../platform/dialogs';
+import type { ControllerContext } from '@/scripts/ctrl/scope/context';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { events } from '@/scripts/ctrl/shell/events';
+import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { PendingRequest, type Outcome } from '@/scripts/ctrl/services/pendingRequest';
+import type { ServiceApi } from '@/scripts/ctrl/services/Service';
+import { store } from '@/scripts/platform/store';
+import type { DialogOptions, DialogResult } from '@/scripts/platform/dialogs';
 
 /** A request whose reply the test gives when it wants. */
 export interface Held {
@@ -82,9 +82,9 @@ export function homeKit() {
       answer = { isConfirmed: confirmed, isDismissed: !confirmed };
     },
     /** Makes the controller's scope as a template would, under `parent` (the page by default). */
-    open(controller: Controller, parent: Scope = page): Scope {
+    open<T extends object>(controller: Controller<T>, parent: Scope = page): Scope {
       const scope = createScope(parent);
-      controller(scope, context);
+      controller(scope as Scope<T>, context);
       return scope;
     },
   };

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
 import { createScope } from './scope';
-import { events } from './events';
+import { events } from '@/scripts/ctrl/shell/events';
 import { registerController } from './registry';
-import { useScope } from './useScope';
+import { useScope, useStateScope } from './useScope';
 
 afterEach(() => events.clear());
 
@@ -63,8 +63,8 @@ describe('application-wide events', () => {
 
   it('removes a screen’s listeners when its template leaves the page', async () => {
     const heard: string[] = [];
-    registerController('listeningController', (scope) => scope.$on('logout', () => heard.push('screen')));
-    const Screen = defineComponent({ setup: () => (useScope('listeningController'), () => h('i')) });
+    registerController('messagesController', (scope) => scope.$on('logout', () => heard.push('screen')));
+    const Screen = defineComponent({ setup: () => (useScope('messagesController'), () => h('i')) });
     const shown = ref(true);
     const Host = defineComponent({ setup: () => () => (shown.value ? h(Screen) : h('span')) });
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Host }] });
@@ -75,5 +75,51 @@ describe('application-wide events', () => {
     await nextTick();
     events.emit('logout');
     expect(heard).toEqual(['screen']);
+  });
+
+  it('runs a screen’s cleanups once when its template leaves the page', async () => {
+    const stopped: string[] = [];
+    registerController('prizesController', (scope) => scope.$onDestroy(() => stopped.push('timer')));
+    const Screen = defineComponent({ setup: () => (useScope('prizesController'), () => h('i')) });
+    const shown = ref(true);
+    const Host = defineComponent({ setup: () => () => (shown.value ? h(Screen) : h('span')) });
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Host }] });
+    const host = mount(Host, { global: { plugins: [router] } });
+
+    expect(stopped).toEqual([]);
+    shown.value = false;
+    await nextTick();
+    host.unmount();
+    expect(stopped).toEqual(['timer']);
+  });
+});
+
+describe('a state’s scope', () => {
+  const Screen = defineComponent({ setup: () => (useStateScope(), () => h('i')) });
+
+  it('enters with the controller the route table names for the state', async () => {
+    const entered: string[] = [];
+    registerController('gamesController', (scope) => void entered.push(`games ${typeof scope.$on}`));
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/games', name: 'games', component: Screen, meta: { controller: 'gamesController' } }],
+    });
+    await router.push('/games');
+    const Root = defineComponent({ setup: () => () => h(RouterView) });
+    mount(Root, { global: { plugins: [router] } });
+    await nextTick();
+    expect(entered).toEqual(['games function']);
+  });
+
+  it('fails loudly for a state without a controller', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/bare', name: 'bare', component: Screen }],
+    });
+    await router.push('/bare');
+    const Root = defineComponent({ setup: () => () => h(RouterView) });
+    expect(() => mount(Root, { global: { plugins: [router] } })).toThrow(
+      'The state bare names no controller',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import ky, { type KyInstance } from 'ky';
-import { authInterceptor } from './authInterceptor';
+import { authInterceptor } from './requestHook';
 
 // The system retries nothing and sets no timeout, so every instance turns both off.
 const base = { retry: 0, timeout: false as const, throwHttpErrors: true };

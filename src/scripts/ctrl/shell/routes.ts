@@ -1,11 +1,13 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import type { ControllerName } from '@/scripts/ctrl/scope/registry';
 
 /** One state of the route table: its name, address, template, controller and parent. */
 export interface StateDef {
   name: string;
   url: string;
   template: () => Promise<RouteComponent | { default: RouteComponent }>;
-  controller: string;
+  /** The controller the state enters with, by its registered name. */
+  controller: ControllerName;
   parent?: string;
 }
 
@@ -13,78 +15,78 @@ export const states: readonly StateDef[] = [
   {
     name: 'home',
     url: '/home',
-    template: () => import('../../../templates/home.vue'),
+    template: () => import('../../../../templates/home.vue'),
     controller: 'homeController',
   },
   {
     name: 'profile',
     url: '/profile/:id',
-    template: () => import('../../../templates/profile.vue'),
+    template: () => import('../../../../templates/profile.vue'),
     controller: 'profileController',
   },
   {
     name: 'account',
     url: '/account',
-    template: () => import('../../../templates/account.vue'),
+    template: () => import('../../../../templates/account.vue'),
     controller: 'accountController',
   },
   {
     name: 'game',
     url: '/game',
-    template: () => import('../../../templates/game.vue'),
+    template: () => import('../../../../templates/game.vue'),
     controller: 'gameController',
   },
   {
     name: 'timwe',
     url: '/timwe',
-    template: () => import('../../../templates/timwe.vue'),
+    template: () => import('../../../../templates/timwe.vue'),
     controller: 'timweController',
   },
   {
     name: 'brand',
     url: '/brand/:id',
-    template: () => import('../../../templates/brand.vue'),
+    template: () => import('../../../../templates/brand.vue'),
     controller: 'profileController',
   },
   {
     name: 'games',
     url: '/games',
-    template: () => import('../../../templates/account/games.vue'),
+    template: () => import('../../../../templates/account/games.vue'),
     controller: 'gamesController',
     parent: 'account',
   },
   {
     name: 'prizes',
     url: '/prizes',
-    template: () => import('../../../templates/account/prizes.vue'),
+    template: () => import('../../../../templates/account/prizes.vue'),
     controller: 'prizesController',
     parent: 'account',
   },
   {
     name: 'medallions',
     url: '/medallions',
-    template: () => import('../../../templates/account/medallions.vue'),
+    template: () => import('../../../../templates/account/medallions.vue'),
     controller: 'medallionsController',
     parent: 'account',
   },
   {
     name: 'Userprofile',
     url: '/Userprofile',
-    template: () => import('../../../templates/account/Userprofile.vue'),
+    template: () => import('../../../../templates/account/Userprofile.vue'),
     controller: 'UserprofileController',
     parent: 'account',
   },
   {
     name: 'messages',
     url: '/messages',
-    template: () => import('../../../templates/account/messages.vue'),
+    template: () => import('../../../../templates/account/messages.vue'),
     controller: 'messagesController',
     parent: 'account',
   },
   {
     name: 'leaderboard',
     url: '/leaderboard',
-    template: () => import('../../../templates/account/leaderboard.vue'),
+    template: () => import('../../../../templates/account/leaderboard.vue'),
     controller: 'leaderboardController',
     parent: 'account',
   },

@@ -1,8 +1,8 @@
 import type { Router, RouteLocationNormalizedLoaded } from 'vue-router';
-import { store, type Store } from '../platform/store';
-import { dialogs, type Dialogs } from '../platform/dialogs';
-import { events, type Events } from './events';
-import { Service } from './services/Service';
+import { store, type Store } from '@/scripts/platform/store';
+import { dialogs, type Dialogs } from '@/scripts/platform/dialogs';
+import { events, type Events } from '@/scripts/ctrl/shell/events';
+import { Service } from '@/scripts/ctrl/services/Service';
 
 export interface Timers {
   setTimeout(handler: () => void, ms: number): number;

@@ -2,13 +2,13 @@
 // over the mock back end, page timers run by hand, and a page scope above it.
 import { vi } from 'vitest';
 import type { Router } from 'vue-router';
-import type { ControllerContext, Timers } from '../../context';
-import type { Controller } from '../../registry';
-import { events } from '../../events';
-import { createScope, type Scope } from '../../scope';
-import { Service } from '../../services/Service';
-import { store } from '../../../platform/store';
-import type { Dialogs } from '../../../platform/dialogs';
+import type { ControllerContext, Timers } from '@/scripts/ctrl/scope/context';
+import type { Controller } from '@/scripts/ctrl/scope/registry';
+import { events } from '@/scripts/ctrl/shell/events';
+import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { Service } from '@/scripts/ctrl/services/Service';
+import { store } from '@/scripts/platform/store';
+import type { Dialogs } from '@/scripts/platform/dialogs';
 
 interface Task {
   at: number;

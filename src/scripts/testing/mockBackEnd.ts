@@ -28,14 +28,21 @@ async function record(request: Request): Promise<SeenRequest> {
 export function useMockBackEnd() {
   const server = setupServer(http.all('*', () => HttpResponse.json({})));
   const started: Promise<SeenRequest>[] = [];
-  server.events.on('request:start', ({ request }) => {
+  // By request id: a reply to an earlier test's request is no business of this one.
+  const unanswered = new Set<string>();
+  server.events.on('request:start', ({ request, requestId }) => {
+    unanswered.add(requestId);
     started.push(record(request.clone()));
+  });
+  server.events.on('request:end', ({ requestId }) => {
+    unanswered.delete(requestId);
   });
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
     started.length = 0;
+    unanswered.clear();
     localStorage.clear();
   });
   afterAll(() => server.close());
@@ -44,8 +51,22 @@ export function useMockBackEnd() {
     server,
     /** Every request started so far, in the order they were sent. */
     seen: () => Promise.all(started),
+    /**
+     * Waits until every request the steps so far started has been answered and the replies'
+     * handlers have run, including requests those handlers sent in turn; then every request.
+     */
+    async answered(): Promise<SeenRequest[]> {
+      for (;;) {
+        const count = started.length;
+        // A request leaves a few steps after it is issued, and a reply reaches its handlers
+        // a few steps after it is sent: one turn of the event loop covers both.
+        await nextTurn();
+        while (unanswered.size > 0) await nextTurn();
+        await nextTurn();
+        if (started.length === count && unanswered.size === 0) return Promise.all(started);
+      }
+    },
   };
 }
 
-/** Lets requests that an own step started reach the server before a test looks. */
-export const quietPeriod = (ms = 50) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

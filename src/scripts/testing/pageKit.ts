@@ -2,16 +2,16 @@
 // with the page's own collaborators, an MSW back end, and a recording dialog kit.
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
-import { pageTimers, type ControllerContext } from '../../context';
-import { events } from '../../events';
-import { createScope } from '../../scope';
-import { Service } from '../../services/Service';
-import { useMockBackEnd, type SeenRequest } from '../../services/mockBackEnd';
-import { dialogs, useDialogKit, type DialogOptions } from '../../../platform/dialogs';
-import { store } from '../../../platform/store';
-import { openModals } from '../../../platform/ui/modals';
-import { quorvaneController } from '../quorvaneController';
-import type { PageScope } from './pageScope';
+import { pageTimers, type ControllerContext } from '@/scripts/ctrl/scope/context';
+import { events } from '@/scripts/ctrl/shell/events';
+import { createScope } from '@/scripts/ctrl/scope/scope';
+import { Service } from '@/scripts/ctrl/services/Service';
+import { useMockBackEnd, type SeenRequest } from './mockBackEnd';
+import { dialogs, useDialogKit, type DialogOptions } from '@/scripts/platform/dialogs';
+import { store } from '@/scripts/platform/store';
+import { openModals } from '@/scripts/platform/ui/modals';
+import { quorvaneController } from '@/scripts/ctrl/controllers/quorvaneController';
+import type { PageScope } from '@/scripts/ctrl/controllers/page/pageScope';
 
 export const USER = {
   _id: '64b000000000000000000001',

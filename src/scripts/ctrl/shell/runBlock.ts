@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import type { Timers } from './context';
+import type { Timers } from '@/scripts/ctrl/scope/context';
 
 export const OVERLAY_HIDE_DELAY_MS = 2000;
 

@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { linkStates, states, toRouteRecords } from './routes';
+import { linkStates, states, toRouteRecords, type StateDef } from './routes';
+import { CONTROLLER_NAMES } from '@/scripts/ctrl/scope/registry';
 import { registerRouteFallback } from './quorvaneApp';
 import { installRunBlock } from './runBlock';
-import type { Timers } from './context';
+import type { Timers } from '@/scripts/ctrl/scope/context';
 
-function router(defs = states, fallback = true) {
-  const r = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(defs) });
+// Which states an address enters does not depend on their templates: each gets an empty one,
+// so no screen's module is loaded here.
+const emptyTemplate = () => Promise.resolve({ render: () => null });
+
+function router(defs: readonly StateDef[] = states, fallback = true) {
+  const withoutTemplates = defs.map((def) => ({ ...def, template: emptyTemplate }));
+  const r = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(withoutTemplates) });
   if (fallback) registerRouteFallback(r);
   return r;
 }
@@ -43,6 +49,18 @@ describe('route table', () => {
     const r = router();
     await r.push(address);
     expect(r.currentRoute.value.matched.map((m) => m.name)).toEqual(names);
+  });
+
+  it('takes only registered controller names, so a misspelt one fails the type check', () => {
+    const misspelt: StateDef = {
+      name: 'home2',
+      url: '/home2',
+      template: () => Promise.resolve({}),
+      // @ts-expect-error -- no controller is registered under this name
+      controller: 'homeControler',
+    };
+    expect(CONTROLLER_NAMES).not.toContain(misspelt.controller);
+    for (const def of states) expect(CONTROLLER_NAMES).toContain(def.controller);
   });
 
   it('the link edition knows only brand and game, and has no fallback', async () => {
@@ -82,5 +100,27 @@ describe('run block', () => {
     vi.advanceTimersByTime(2000);
     expect(overlay.style.display).toBe('none');
     vi.useRealTimers();
+  });
+
+  it('does nothing after a change of screen that did not happen', async () => {
+    const timers: Timers = {
+      setTimeout: vi.fn(() => 1),
+      clearTimeout: vi.fn(),
+      setInterval: vi.fn(() => 1),
+      clearInterval: vi.fn(),
+    };
+    document.body.style.overflowY = '';
+    const r = router();
+    installRunBlock(r, timers);
+    await r.push('/home');
+    vi.mocked(timers.setTimeout).mockClear();
+    document.body.style.overflowY = 'hidden';
+
+    // A guard stops the change: the screen stays, and so do its scrolling and its backdrop.
+    r.beforeEach(() => false);
+    await r.push('/account/games');
+    expect(r.currentRoute.value.name).toBe('home');
+    expect(document.body.style.overflowY).toBe('hidden');
+    expect(timers.setTimeout).not.toHaveBeenCalled();
   });
 });
