@@ -28,9 +28,9 @@ async function liveSession(request: APIRequestContext, phone = WITH_USERNAME): P
   return { token: body.access_token, user: body.user };
 }
 
-/** Stores the session once (a reload must not store it again) and opens the account frame. */
+/** Stores the session once (a reload must not store it again) and opens home. */
 async function openSignedIn(page: Page, { token, user }: Session): Promise<void> {
-  await page.goto('/#/account');
+  await page.goto('/#/home');
   await page.evaluate(
     ([t, u, marker]) => {
       localStorage.setItem('a_token', t);
@@ -43,9 +43,14 @@ async function openSignedIn(page: Page, { token, user }: Session): Promise<void>
   await page.reload();
 }
 
-const account = (page: Page) => page.locator('[data-state="account"]');
-const signedInLink = (page: Page) => account(page).locator('#logOut');
-const signInLink = (page: Page) => account(page).locator('#openSignUp');
+// Home's side menu offers "Log out" to a signed-in user and "Register/Login" to anyone else,
+// in both layouts; it is only drawn while open, so the tests open it before pressing a link.
+const sideMenu = (page: Page) => page.locator('[data-state="home"] #nav-mobile');
+const signedInLink = (page: Page) =>
+  sideMenu(page).getByRole('link', { name: 'Log out', exact: true, includeHidden: true });
+const signInLink = (page: Page) =>
+  sideMenu(page).getByRole('link', { name: 'Register/Login', exact: true, includeHidden: true });
+const openMenu = (page: Page) => page.locator('[data-state="home"] .menu-button').click();
 const marker = (page: Page) => page.evaluate((key) => localStorage.getItem(key), MARKER);
 const markNoReload = (page: Page) => page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
 const stayed = (page: Page) => page.evaluate(() => (window as { stayed?: boolean }).stayed === true);
@@ -56,10 +61,10 @@ test.beforeEach(async ({ request }) => {
 
 test('a reload keeps a live session', async ({ page, request }) => {
   await openSignedIn(page, await liveSession(request));
-  await expect(signedInLink(page)).toBeVisible();
+  await expect(signedInLink(page)).toBeAttached();
 
   await page.reload();
-  await expect(signedInLink(page)).toBeVisible();
+  await expect(signedInLink(page)).toBeAttached();
   await expect.poll(async () => (await requestLog(request, 'backend', '/users/check-token')).length).toBe(2);
   await page.waitForLoadState('networkidle');
   expect(await marker(page)).toBe(MARKER);
@@ -85,10 +90,10 @@ test.describe('a failed token check signs out without a reload', () => {
         ...(refusal && { status: 200, body: { success: false, msg: 'Your session has ended' } }),
       });
       await openSignedIn(page, session);
-      await expect(signedInLink(page)).toBeVisible();
+      await expect(signedInLink(page)).toBeAttached();
       await markNoReload(page);
 
-      await expect(signInLink(page)).toBeVisible({ timeout: 5000 });
+      await expect(signInLink(page)).toBeAttached({ timeout: 5000 });
       expect(await stayed(page)).toBe(true);
       expect(await marker(page)).toBeNull();
       await expect
@@ -105,6 +110,7 @@ test('"Logout" asks, and once confirmed reloads signed out', async ({ page, requ
   await openSignedIn(page, session);
   const popup = page.locator('.swal2-popup');
 
+  await openMenu(page);
   await signedInLink(page).click();
   await expect(popup.locator('.swal2-title')).toHaveText('Logout');
   await expect(popup.locator('.swal2-html-container')).toHaveText(
@@ -112,14 +118,15 @@ test('"Logout" asks, and once confirmed reloads signed out', async ({ page, requ
   );
   await popup.locator('.swal2-cancel').click();
   await expect(popup).toBeHidden();
-  await expect(signedInLink(page)).toBeVisible();
+  await expect(signedInLink(page)).toBeAttached();
   expect(await marker(page)).toBe(MARKER);
 
   await markNoReload(page);
+  await openMenu(page);
   await signedInLink(page).click();
   await popup.locator('.swal2-confirm').click();
   await expect.poll(() => stayed(page)).toBe(false);
-  await expect(signInLink(page)).toBeVisible();
+  await expect(signInLink(page)).toBeAttached();
   expect(await marker(page)).toBeNull();
 
   // The back end ended the session: its token no longer passes the check.
@@ -131,11 +138,11 @@ test.describe('the number the operator’s network supplies', () => {
   test('signs in on a phone, with a welcome', async ({ page, request, isMobile }) => {
     test.skip(!isMobile, 'the lookup runs on phones only');
     await setNetworkNumber(request, WITH_USERNAME);
-    await page.goto('/#/account');
+    await page.goto('/#/home');
 
     await expect(page.locator('.swal2-title')).toHaveText('Successful Login');
     await expect(page.locator('.swal2-html-container')).toHaveText('welcome to Kelvra Quorvane');
-    await expect(signedInLink(page)).toBeVisible();
+    await expect(signedInLink(page)).toBeAttached();
     expect(await marker(page)).toBe(MARKER);
     const [lookup] = await requestLog(request, 'fixed', '/api/v2/headers');
     expect(lookup.method).toBe('GET');
@@ -154,7 +161,7 @@ test.describe('the number the operator’s network supplies', () => {
   }) => {
     test.skip(!isMobile, 'the lookup runs on phones only');
     await setNetworkNumber(request, WITHOUT_USERNAME);
-    await page.goto('/#/account');
+    await page.goto('/#/home');
 
     await expect(page.locator('#SignUp').getByLabel('Username')).toBeVisible();
     expect(await marker(page)).toBe(MARKER);
@@ -163,8 +170,8 @@ test.describe('the number the operator’s network supplies', () => {
   test('is not asked for on a desktop', async ({ page, request, isMobile }) => {
     test.skip(isMobile, 'a desktop browser only');
     await setNetworkNumber(request, WITH_USERNAME);
-    await page.goto('/#/account');
-    await expect(signInLink(page)).toBeVisible();
+    await page.goto('/#/home');
+    await expect(signInLink(page)).toBeAttached();
     await page.waitForLoadState('networkidle');
     expect(await requestLog(request, 'fixed', '/api/v2/headers')).toEqual([]);
     expect(await marker(page)).toBeNull();

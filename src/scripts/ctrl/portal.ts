@@ -12,15 +12,15 @@ import { searchQueryController } from './controllers/home/searchQueryController'
 import { timweController } from './controllers/home/timweController';
 import { profileController } from './controllers/profile/profileController';
 import { leaderboardController } from './controllers/leaderboardController';
+import { accountController } from './controllers/account/accountController';
+import { gamesController } from './controllers/account/gamesController';
+import { medallionsController } from './controllers/account/medallionsController';
+import { prizesController } from './controllers/account/prizesController';
 import * as screens from './controllers/placeholders';
 
 quorvaneApp.states(states);
 registerController('AuthCtrl', AuthCtrl);
 registerController('quorvaneController', quorvaneController);
-registerController('accountController', screens.accountController);
-registerController('gamesController', screens.gamesController);
-registerController('prizesController', screens.prizesController);
-registerController('medallionsController', screens.medallionsController);
 registerController('UserprofileController', screens.UserprofileController);
 registerController('messagesController', screens.messagesController);
 registerController('gameController', gameController);
@@ -31,3 +31,7 @@ registerController('searchQueryController', searchQueryController);
 registerController('timweController', timweController);
 registerController('profileController', profileController);
 registerController('leaderboardController', leaderboardController);
+registerController('accountController', accountController);
+registerController('gamesController', gamesController);
+registerController('prizesController', prizesController);
+registerController('medallionsController', medallionsController);

@@ -67,3 +67,9 @@ export function useDialogKit(kit: Show | null): void {
 
 export const dialogs = { fire };
 export type Dialogs = typeof dialogs;
+
+/** Asks before an exchange of points: a warning icon, cancel and a confirm button in the danger style. */
+export async function confirmInDangerStyle(kit: Dialogs, text: string): Promise<boolean> {
+  const choice = await kit.fire({ text, icon: 'warning', showCancelButton: true, dangerMode: true });
+  return choice.isConfirmed;
+}

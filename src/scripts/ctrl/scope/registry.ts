@@ -1,5 +1,11 @@
 import type { LooseFields, Scope } from './scope';
 import type { ControllerContext } from './context';
+import type {
+  AccountFields,
+  GamesFields,
+  MedallionsFields,
+  PrizesFields,
+} from '../controllers/account/accountScopes';
 import type { AuthFields } from '../controllers/auth/authScope';
 import type { PageFields } from '../controllers/page/pageScope';
 import type {
@@ -46,6 +52,10 @@ interface ScopeFields {
   searchPopupController: SearchBarScopeFields;
   searchController: SearchScopeFields;
   searchQueryController: SessionWrapperFields;
+  accountController: AccountFields;
+  gamesController: GamesFields;
+  prizesController: PrizesFields;
+  medallionsController: MedallionsFields;
 }
 
 /** The fields of the scope a controller fills, by its name. */

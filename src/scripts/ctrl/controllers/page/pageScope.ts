@@ -33,7 +33,8 @@ export interface PageFields {
   closeNav(): void;
   logOut(): void;
   loginUser(phone: string, kind: string): void;
-  getInfo(): void;
+  /** Loads the medallion count and the points; `onPoints` also gets a usable points reply. */
+  getInfo(onPoints?: (points: number) => void): void;
   getTimweInfo(phone: string): void;
   brandSession(): void;
   getSession(brand: BrandRecord): void;

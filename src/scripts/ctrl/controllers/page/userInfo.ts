@@ -17,7 +17,8 @@ export function pointsAndLevel(points: number): { myPoints: string; myLevel: num
 
 /** `getInfo` and `getTimweInfo`; failures leave the fields and keys as they were. */
 export function defineUserInfo(scope: PageScope, { Service, store }: ControllerContext): void {
-  scope.getInfo = () => {
+  // `onPoints` lets a screen that keeps points of its own take the same reply.
+  scope.getInfo = (onPoints?: (points: number) => void) => {
     const userId = scope.logged_user?._id;
     if (!userId) return;
     Service.getMedallionsByUserId<{ count?: unknown }>(userId).success((reply) => {
@@ -29,6 +30,7 @@ export function defineUserInfo(scope: PageScope, { Service, store }: ControllerC
       if (!finite(points)) return;
       Object.assign(scope, pointsAndLevel(points));
       store.set(STORE_KEYS.points, points);
+      onPoints?.(points);
     });
   };
 

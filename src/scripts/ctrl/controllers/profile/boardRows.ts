@@ -1,6 +1,8 @@
 // What a leaderboard pane shows of its reply: one line per row in reply order, numbered by
 // that order, without the rows below zero.
 
+import { groupDigits } from '../numbers';
+
 export interface LeaderboardRow {
   user?: {
     facebook?: { fullname?: string; [field: string]: unknown } | null;
@@ -17,8 +19,6 @@ export interface BoardLine {
   name: string;
   points: string;
 }
-
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /**
  * A linked social profile names the player by its full name (empty when it has none); without
@@ -45,7 +45,7 @@ export function boardLines(rows: unknown, options: LineOptions = {}): BoardLine[
     const points = Number.isFinite(value) ? value : 0;
     if (points < 0) return;
     if (options.withoutGuests && row.user?.username === 'Guest user') return;
-    lines.push({ rank: index + 1, name: rowName(row), points: grouping.format(points) });
+    lines.push({ rank: index + 1, name: rowName(row), points: groupDigits(points) });
   });
   return lines;
 }

@@ -7,7 +7,7 @@ import { setAjaxBeforeSend } from '@/scripts/ctrl/http/clients';
 import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
 import { PRIZE_LEVELS } from './redeemPackages';
-import { REDEEM_FAILED, wholePoints } from './redemption';
+import { REDEEM_FAILED } from './redemption';
 import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
@@ -52,17 +52,6 @@ afterEach(() => {
 });
 
 describe('the redemption dialog', () => {
-  it.each([
-    [1200, 1200],
-    ['800', 800],
-    [12.9, 12],
-    ['75 points', 75],
-    ['abc', 0],
-    [null, 0],
-  ])('counts the value %j as %i', (value, expected) => {
-    expect(wholePoints(value)).toBe(expected);
-  });
-
   it("sums the brand's points records, skipping those without a value", async () => {
     pointsReplies([{ value: 1200 }, { value: '800' }, {}, { value: '' }, { value: 'n/a' }]);
     const { scope } = enter();

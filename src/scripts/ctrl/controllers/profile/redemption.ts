@@ -1,8 +1,10 @@
 // Redeeming a promotion brand's points for an airtime or data bundle. The operator API decides
 // whether the points suffice; the page only counts them and reports the answer.
+import { confirmInDangerStyle } from '@/scripts/platform/dialogs';
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { User } from '@/scripts/ctrl/services/types';
+import { wholePoints } from '../numbers';
 import type { Brand } from './brandRecords';
 import { PRIZE_LEVELS, describePackage, type RedeemPackage } from './redeemPackages';
 import { redeemPackage, type RedeemReply } from './redeemRequest';
@@ -11,16 +13,6 @@ import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 export const REDEEM_FAILED = 'Prizes redeeming was unsuccessful. Please try again later';
 
 type RedeemContext = Pick<ControllerContext, 'Service' | 'store' | 'dialogs'>;
-
-/** The whole-number part of a points value; text counts by its leading digits, none as 0. */
-export function wholePoints(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string') {
-    const parsed = parseInt(value, 10);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
 
 export function sumPoints(records: unknown): number {
   if (!Array.isArray(records)) return 0;
@@ -102,12 +94,7 @@ export function installRedemption(scope: Scope, { Service, store, dialogs }: Red
 
   scope.redeemNow = async (pkg: RedeemPackage, points: string) => {
     if (scope.isProcessing) return;
-    const choice = await dialogs.fire({
-      text: `Are you sure you want to redeem ${describePackage(pkg)} for ${points} points?`,
-      icon: 'warning',
-      showCancelButton: true,
-      dangerMode: true,
-    });
-    if (choice.isConfirmed) send(pkg);
+    const text = `Are you sure you want to redeem ${describePackage(pkg)} for ${points} points?`;
+    if (await confirmInDangerStyle(dialogs, text)) send(pkg);
   };
 }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { groupDigits, wholePoints } from './numbers';
+
+describe('reading a points value', () => {
+  it.each([
+    [1200, 1200],
+    ['800', 800],
+    [12.9, 12],
+    [12.7, 12],
+    [-1, -1],
+    ['75 points', 75],
+    ['abc', 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+    [null, 0],
+    [undefined, 0],
+    [{ value: 5 }, 0],
+  ])('counts the value %j as %i', (value, expected) => {
+    expect(wholePoints(value)).toBe(expected);
+  });
+});
+
+describe('writing a number for people', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1500, '1,500'],
+    [1234567, '1,234,567'],
+    [-2500, '-2,500'],
+    [12.3456, '12.346'],
+    [1000000.5, '1,000,000.5'],
+  ])('writes %d as %s', (value, expected) => {
+    expect(groupDigits(value)).toBe(expected);
+  });
+});
