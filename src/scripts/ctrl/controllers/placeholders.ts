@@ -21,5 +21,3 @@ export const accountController = removingGame('account');
 export const gamesController = named('games');
 export const prizesController = named('prizes');
 export const medallionsController = named('medallions');
-export const UserprofileController = named('Userprofile');
-export const messagesController = named('messages');
