@@ -56,6 +56,10 @@ test('a visitor signs in with a number and code, plays without a reload and come
   page,
   request,
 }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
+  });
   await openBrand(page);
   await expect(page.getByRole('heading', { name: 'Kelvra Quiz Night' })).toBeVisible();
   await expect(page.getByText('Welcome to')).toBeVisible();
@@ -82,6 +86,8 @@ test('a visitor signs in with a number and code, plays without a reload and come
   // The link edition sends no engagement event and prefetches no first question.
   expect(await requestLog(request, 'engagement')).toEqual([]);
   expect(await requestLog(request, 'fixed', 'getQuestionByUserIdAndCategory')).toEqual([]);
+  // Nor does it load the engagement client.
+  expect(scripts.filter((path) => /engagement/.test(path))).toEqual([]);
 });
 
 test('a guest login goes straight to the game', async ({ page }) => {

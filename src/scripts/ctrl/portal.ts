@@ -12,11 +12,14 @@ import { searchQueryController } from './controllers/home/searchQueryController'
 import { timweController } from './controllers/home/timweController';
 import { profileController } from './controllers/profile/profileController';
 import { leaderboardController } from './controllers/leaderboardController';
+import { setSignInReporter } from './session/pageSession';
+import { sendSignInEvents } from '@/scripts/main/signInEvents';
 import * as screens from './controllers/placeholders';
 import { messagesController } from './controllers/account/messagesController';
 import { UserprofileController } from './controllers/account/UserprofileController';
 
 quorvaneApp.states(states);
+setSignInReporter(sendSignInEvents);
 registerController('AuthCtrl', AuthCtrl);
 registerController('quorvaneController', quorvaneController);
 registerController('accountController', screens.accountController);
