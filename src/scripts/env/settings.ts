@@ -40,6 +40,8 @@ export const PIXEL_ID = setting('PIXEL_ID');
 export const SOCIAL_APP_ID = setting('SOCIAL_APP_ID');
 /** The social network's profile lookup ("/me" and profile pictures), ending in "/". */
 export const SOCIAL_GRAPH_URL = setting('SOCIAL_GRAPH_URL');
+/** The profile screen's picture for a user who is not signed in to the social network. */
+export const DEFAULT_PROFILE_PICTURE_URL = setting('DEFAULT_PROFILE_PICTURE_URL');
 export const CHAT_WIDGET_ID = setting('CHAT_WIDGET_ID');
 export const SHARE_PAGE_URL = setting('SHARE_PAGE_URL');
 export const SHARE_HASHTAG = setting('SHARE_HASHTAG');

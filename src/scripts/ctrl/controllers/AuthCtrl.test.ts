@@ -15,9 +15,14 @@ import { isModalOpen, openModalById } from '@/scripts/platform/ui/modals';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
 import { sendEvent } from '@/scripts/main/engagement';
 import { GUEST_NUMBER, LINK_SERVICE_ID } from '@/scripts/env/settings';
+import { setSignInReporter } from '@/scripts/ctrl/session/pageSession';
+import { sendSignInEvents } from '@/scripts/main/signInEvents';
 
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
 vi.mock('@/scripts/main/engagement', () => ({ sendEvent: vi.fn() }));
+
+// The main page's script installs the engagement report of a sign-in.
+setSignInReporter(sendSignInEvents);
 
 const GHANA = { code: '+233', name: 'Ghana' };
 const USER = {

@@ -4,7 +4,6 @@
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { LoginReply, User } from '../services/types';
 import { isRecord } from '@/scripts/platform/isRecord';
-import { sendEvent } from '@/scripts/main/engagement';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 /** The session fields a scope carries (the page controller's, a brand page's own). */
@@ -65,14 +64,18 @@ export function messageOf(body: unknown): string | undefined {
 }
 
 /**
- * The sign-in report: "NEW_SESSION", then "NEW_REGISTRATION" on the account's first sign-in
- * (its `lastlogin` equals its `signup`), else "LOGIN".
+ * The sign-in report to the engagement service, sent by the reporter the page installs: the
+ * main page installs one, the link edition (which reports nothing) none, so that it never
+ * loads the engagement client.
  */
+let signInReporter: ((timestamp: string | null, user: User) => void) | null = null;
+
+export function setSignInReporter(reporter: typeof signInReporter): void {
+  signInReporter = reporter;
+}
+
 export function reportSignIn(timestamp: string | null, user: User): void {
-  const msisdn = String(user.phone ?? '');
-  sendEvent({ timestamp, msisdn, eventType: 'NEW_SESSION' });
-  const eventType = user.lastlogin === user.signup ? 'NEW_REGISTRATION' : 'LOGIN';
-  sendEvent({ timestamp, msisdn, eventType });
+  signInReporter?.(timestamp, user);
 }
 
 /** Forgets the signed-in user in this scope; the stored session is left as it is. */

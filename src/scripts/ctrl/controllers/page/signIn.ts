@@ -1,5 +1,6 @@
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import { grantedLogin, messageOf, reportSignIn, storeLogin } from '@/scripts/ctrl/session/pageSession';
+import { grantedLogin, messageOf, storeLogin } from '@/scripts/ctrl/session/pageSession';
+import { sendSignInEvents } from '@/scripts/main/signInEvents';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { openModalById } from '@/scripts/platform/ui/modals';
 import { SIGN_UP_DIALOG } from './pageHelpers';
@@ -22,7 +23,7 @@ export function defineSignIn(scope: PageScope, context: ControllerContext): void
         const { user } = login;
 
         Service.getUserAuthTokenV2({ phone });
-        reportSignIn(store.get(STORE_KEYS.openTimestamp) ?? null, user);
+        sendSignInEvents(store.get(STORE_KEYS.openTimestamp) ?? null, user);
 
         // A store that refused the session leaves the page signed out.
         if (!storeLogin(context, login) || !scope.adoptSession()) return;

@@ -5,7 +5,9 @@
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { Scope } from '@/scripts/ctrl/scope/scope';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
+import { isLinkMode } from '@/scripts/platform/gameMode';
 import { openModalById } from '@/scripts/platform/ui/modals';
+import { removeLoadingScreen, showLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
 
 import { allReady } from './readiness';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
@@ -39,24 +41,29 @@ export function installGameLaunch(scope: Scope, { store, router, timers, dialogs
   };
 
   scope.goToGame = () => {
+    // The link edition's page has its own dialog and loading screen, whatever its address.
+    const linkPage = isLinkMode();
     if (!scope.loggedIn) {
-      if (scope.link) pressSignInLink('SignUp', 'signUpModal');
+      if (linkPage) pressSignInLink('SignUp', 'signUpModal');
       else pressSignInLink('openSignUp', 'SignUp');
       return;
     }
-    // The overlay (or the link edition's loading screen) covers the page until the game route.
+    // The overlay (or the link edition's loading screen, over its open dialog) covers the page
+    // until the game route.
     scope.launching = true;
+    if (linkPage) showLoadingScreen();
     stop();
     poll = timers.setInterval(() => {
       if (!allReady(scope)) return;
       stop();
-      store.set(STORE_KEYS.embedded, scope.link ? '1' : '0');
+      store.set(STORE_KEYS.embedded, linkPage ? '1' : '0');
       logEvent('navigate_to_game');
       void router.push({ name: 'game' });
     }, LAUNCH_POLL_MS);
     giveUp = timers.setTimeout(() => {
       stop();
       scope.launching = false;
+      if (linkPage) removeLoadingScreen();
       dialogs.fire(launchFailed).catch(() => undefined);
     }, LAUNCH_GIVE_UP_MS);
   };

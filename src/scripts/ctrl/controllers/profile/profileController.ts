@@ -8,7 +8,6 @@ import { isLinkMode } from '@/scripts/platform/gameMode';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
 import { openModalById } from '@/scripts/platform/ui/modals';
 import { removeLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
-import { LINK_POINTS_SERVICE_ID } from '@/scripts/env/settings';
 import { showSidenavOverlay } from '@/scripts/main/sideNav';
 import { signOut, takeStoredSession, type SessionFields } from '@/scripts/ctrl/session/pageSession';
 import { isBrand, startsLater, type Brand } from './brandRecords';
@@ -16,7 +15,8 @@ import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
-import { markReady, resetReadiness } from './readiness';
+import { installLinkBrand } from './linkBrand';
+import { resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
@@ -36,6 +36,8 @@ export const profileController: Controller = (scope, context) => {
   installBrandLoaders(scope, context, countdown);
   installBrandBoards(scope, context);
   installRedemption(scope, context);
+  const linkPage = isLinkMode();
+  const link = linkPage ? installLinkBrand(scope, context) : null;
 
   scope.Onebrand = null;
   scope.loggedIn = false;
@@ -122,39 +124,39 @@ export const profileController: Controller = (scope, context) => {
     if (isBrand(scope.Onebrand)) scope.fetchGameAssets(scope.Onebrand);
   });
 
-  const linkSteps = () => {
-    markReady(scope, 'isSessions');
-    scope.isPoints = false;
-    scope.link = true;
-    const signedIn = takeStoredSession(session, context);
-    if (!signedIn) return;
-    Service.getUserPointsByService(signedIn._id, LINK_POINTS_SERVICE_ID).success(
-      (reply: { points?: unknown } | null) => {
-        if (typeof reply?.points === 'number' && Number.isFinite(reply.points))
-          store.set(STORE_KEYS.points, reply.points);
-      },
-    );
-  };
+  const hideLoadingScreenSoon = () => timers.setTimeout(() => removeLoadingScreen(), LOADING_SCREEN_DELAY_MS);
 
   const id = typeof route.params.id === 'string' ? route.params.id : '';
   if (id) {
-    Service.getBrandById(id).success((reply: unknown) => {
-      logEvent('page_launched');
-      if ((reply as Brand | null)?.success === false) {
-        if (!isLinkMode()) void router.push({ name: 'home' });
-        return;
-      }
-      if (!isBrand(reply)) return;
-      scope.Onebrand = reply;
-      timers.setTimeout(() => removeLoadingScreen(), LOADING_SCREEN_DELAY_MS);
-      scope.fetchBrandItems(reply);
-      if (isLinkMode()) linkSteps();
-    });
+    Service.getBrandById(id)
+      .success((reply: unknown) => {
+        logEvent('page_launched');
+        if ((reply as Brand | null)?.success === false || !isBrand(reply)) {
+          // The link edition has no home to go to: it says the game is not there.
+          if (!link) {
+            if ((reply as Brand | null)?.success === false) void router.push({ name: 'home' });
+            return;
+          }
+          hideLoadingScreenSoon();
+          link.unavailable(false);
+          return;
+        }
+        scope.Onebrand = reply;
+        hideLoadingScreenSoon();
+        scope.fetchBrandItems(reply);
+        link?.afterBrand(reply);
+      })
+      .error((body: unknown) => {
+        if (!link) return;
+        hideLoadingScreenSoon();
+        link.unavailable(body === undefined);
+      });
   } else {
     const chosen = store.get(STORE_KEYS.chosenBrand);
+    if (linkPage) hideLoadingScreenSoon();
     if (isBrand(chosen)) {
       scope.Onebrand = chosen;
       scope.fetchBrandItems(chosen);
-    }
+    } else link?.unavailable(false);
   }
 };
