@@ -15,7 +15,7 @@ const GROWTH = 1.1;
 
 /** Presses a point of the 1920 × 1080 design space on the scaled canvas. */
 async function pressAt(page: Page, x: number, y: number): Promise<void> {
-  const canvas = page.locator(`${STAGE} canvas`);
+  const canvas = page.locator(`${STAGE} canvas:not(.game-backdrop)`);
   const box = (await canvas.boundingBox())!;
   await page.mouse.click(box.x + (x * box.width) / 1920, box.y + (y * box.height) / 1080);
 }

@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { PAGE_ORIGINS } from '../stand-in/settings';
 
 // What both benchmarks share: building each page apart from dist/ (which the browser tests
 // serve), serving the builds, starting the stand-ins when they are not up, a headless browser
@@ -86,10 +87,20 @@ function portOpen(port: number): Promise<boolean> {
   });
 }
 
-/** Starts the stand-ins unless something already listens on `port`; null when they were up. */
-async function standIns(port: number): Promise<ChildProcess | null> {
+/**
+ * Starts the stand-ins unless something already listens on `port` (null then), with the
+ * benchmark's pages among the origins they answer.
+ */
+async function standIns(port: number, pages: string[]): Promise<ChildProcess | null> {
   if (await portOpen(port)) return null;
-  const child = spawn('npx', ['tsx', 'stand-in/main.ts'], { cwd: root, stdio: 'ignore' });
+  const env = { ...process.env, STANDIN_PAGE_ORIGINS: [...PAGE_ORIGINS, ...pages].join(',') };
+  // In a process group of its own, so that stopping it stops the server under npx as well.
+  const child = spawn('npx', ['tsx', 'stand-in/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env,
+    detached: true,
+  });
   for (let i = 0; i < 100 && !(await portOpen(port)); i++) await new Promise((r) => setTimeout(r, 100));
   return child;
 }
@@ -145,7 +156,10 @@ export async function benchmark(
   for (const { outDir, port } of targets) {
     servers.push(await preview({ root, logLevel, build: { outDir }, preview: { port, strictPort: true } }));
   }
-  const stand = await standIns(standInPort);
+  const stand = await standIns(
+    standInPort,
+    targets.map(({ port }) => `http://127.0.0.1:${port}`),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -162,6 +176,6 @@ export async function benchmark(
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
-    stand?.kill('SIGTERM');
+    if (stand?.pid) process.kill(-stand.pid, 'SIGTERM');
   }
 }
