@@ -11,7 +11,14 @@ import SceneClass from 'phaser-src/scene/Scene.js';
 import ScaleNamespace from 'phaser-src/scale/index.js';
 import LoaderEvents from 'phaser-src/loader/events/index.js';
 import RectangleClass from 'phaser-src/geom/rectangle/index.js';
+import BitmapTextClass from 'phaser-src/gameobjects/bitmaptext/static/BitmapText.js';
+import ContainerClass from 'phaser-src/gameobjects/container/Container.js';
 import GraphicsClass from 'phaser-src/gameobjects/graphics/Graphics.js';
+import ImageClass from 'phaser-src/gameobjects/image/Image.js';
+import SpriteClass from 'phaser-src/gameobjects/sprite/Sprite.js';
+import TextClass from 'phaser-src/gameobjects/text/Text.js';
+import TileSpriteClass from 'phaser-src/gameobjects/tilesprite/TileSprite.js';
+import ZoneClass from 'phaser-src/gameobjects/zone/Zone.js';
 
 // The plugins every scene starts with.
 import 'phaser-src/events/EventEmitter.js';
@@ -53,4 +60,14 @@ export const Scale = ScaleNamespace;
 export const Core = { Events: CoreEvents };
 export const Loader = { Events: LoaderEvents };
 export const Geom = { Rectangle: RectangleClass };
-export const GameObjects = { Graphics: GraphicsClass };
+// The object kinds the game adds, for `new` and `instanceof`.
+export const GameObjects = {
+  BitmapText: BitmapTextClass,
+  Container: ContainerClass,
+  Graphics: GraphicsClass,
+  Image: ImageClass,
+  Sprite: SpriteClass,
+  Text: TextClass,
+  TileSprite: TileSpriteClass,
+  Zone: ZoneClass,
+};
