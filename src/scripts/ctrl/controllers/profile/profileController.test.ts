@@ -285,7 +285,7 @@ describe('brand page entry', () => {
     scope.$destroy();
     expect(stopPrefetch).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(scope.Onebrand?._id).toBe(ID));
-    await quietPeriod();
+    await backEnd.answered();
   });
 
   it('goes home for an id that names no brand, storing nothing', async () => {

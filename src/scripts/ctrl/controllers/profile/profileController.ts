@@ -17,7 +17,7 @@ import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
 import { loadCanvasChunk, prefetchCanvasChunk } from '@/scripts/game/canvasChunk';
-import { states } from '../../routes';
+import { states } from '@/scripts/ctrl/shell/routes';
 import { markReady, resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
