@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { uiKitCss } from './scripts/uiKitCss.ts';
 
@@ -13,9 +14,54 @@ const vueFlags = {
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
 };
 
+/**
+ * In the build, `phaser` is the game's own canvas-only entry over the framework's sources
+ * (the package exports only its whole bundles, which the dev server keeps using). The flags
+ * are the framework's build switches: no WebGL, sound on, no optional plugins.
+ */
+const FRAMEWORK_ENTRY = page('src/scripts/game/canvas/framework/phaserCanvas.js');
+const FRAMEWORK = page('node_modules/phaser');
+
+/** The framework's version and licence notice, as its own builds carry them. */
+function frameworkNotice(): string {
+  const { version } = JSON.parse(readFileSync(`${FRAMEWORK}/package.json`, 'utf8')) as { version: string };
+  const header = readFileSync(`${FRAMEWORK}/src/phaser.js`, 'utf8').match(/^\/\*\*[\s\S]*?\*\//)?.[0] ?? '';
+  return `/*! Phaser v${version} (canvas renderer, the modules this game uses) */\n${header}`;
+}
+
+const canvasFramework = (): Plugin => ({
+  name: 'canvas-framework',
+  apply: 'build',
+  config: () => ({
+    resolve: {
+      alias: [
+        { find: /^phaser$/, replacement: FRAMEWORK_ENTRY },
+        { find: /^phaser-src\//, replacement: `${FRAMEWORK}/src/` },
+      ],
+    },
+    define: {
+      'typeof CANVAS_RENDERER': 'true',
+      'typeof WEBGL_RENDERER': 'false',
+      'typeof WEBGL_DEBUG': 'false',
+      'typeof EXPERIMENTAL': 'false',
+      'typeof FEATURE_SOUND': 'true',
+      'typeof PLUGIN_CAMERA3D': 'false',
+      'typeof PLUGIN_FBINSTANT': 'false',
+    },
+    build: {
+      rollupOptions: {
+        output: {
+          postBanner: (chunk: { moduleIds: string[] }) =>
+            chunk.moduleIds.includes(FRAMEWORK_ENTRY) ? frameworkNotice() : '',
+        },
+      },
+    },
+  }),
+});
+
 export default defineConfig({
   // Only the UI kit's rules the pages use reach the page's stylesheet.
-  plugins: [vue(), uiKitCss(import.meta.dirname)],
+  plugins: [vue(), uiKitCss(import.meta.dirname), canvasFramework()],
   define: { ...vueFlags },
   // "@/" is the source folder: imports say where a module lives, not how far up it is.
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },

@@ -12,7 +12,7 @@ const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
 
 /** Presses a point of the design space (1920 × 1080, or 1080 × 1920 on a phone). */
 async function pressAt(page: Page, x: number, y: number) {
-  const canvas = stage(page).locator('canvas');
+  const canvas = stage(page).locator('canvas:not(.game-backdrop)');
   const box = (await canvas.boundingBox())!;
   const [width, height] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
   const at = { x: box.x + (x * box.width) / width, y: box.y + (y * box.height) / height };

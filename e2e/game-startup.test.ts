@@ -75,7 +75,7 @@ test('"#/game" loads behind a growing bar and reaches the play state; the accoun
     .toBeGreaterThan(0.5);
   const partWay = Number(await stage(page).getAttribute('data-load-progress'));
   expect(partWay).toBeLessThan(1);
-  const canvas = stage(page).locator('canvas');
+  const canvas = stage(page).locator('canvas:not(.game-backdrop)');
   expect(await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual(
     phone ? [1080, 1920] : [1920, 1080],
   );

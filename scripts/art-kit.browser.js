@@ -14,7 +14,7 @@ window.artKit = (() => {
     return [element, element.getContext('2d')];
   }
 
-  /** An output map of data URLs by path, and the function that saves a canvas into it. */
+  /** An output map of data URLs by path, and the function that saves a canvas into it (a JPEG may take its own quality). */
   function collector(quality) {
     const out = {};
     const save = (path, element, type = 'image/png', own = quality) => {

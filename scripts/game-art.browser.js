@@ -697,7 +697,8 @@ window.gameArt = (() => {
       ctx.textAlign = 'center';
       ctx.fillStyle = 'rgba(255,255,255,0.85)';
       ctx.fillText('Fifteen questions. Three lifelines. One champion.', 960, 680);
-      save(`${theme}splash.jpg`, element, 'image/jpeg');
+      // Smooth fields and large shapes: a lower quality looks the same and weighs about half.
+      save(`${theme}splash.jpg`, element, 'image/jpeg', 0.55);
     }
     save(`${theme}background.jpg`, studio(1920, 1080)[0], 'image/jpeg');
     {

@@ -28,7 +28,7 @@ export async function openGame(page: Page) {
 
 /** Presses a point of the design space. */
 export async function pressAt(page: Page, [x, y]: readonly number[]) {
-  const canvas = stage(page).locator('canvas');
+  const canvas = stage(page).locator('canvas:not(.game-backdrop)');
   const box = (await canvas.boundingBox())!;
   const [width, height] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
   const at = { x: box.x + (x * box.width) / width, y: box.y + (y * box.height) / height };

@@ -16,6 +16,7 @@ import {
 export type AssetEntry =
   | { kind: 'image'; key: string; url: string }
   | { kind: 'spritesheet'; key: string; url: string; frameWidth: number; frameHeight: number }
+  /** `instances`: copies that may sound at once. */
   | { kind: 'audio'; key: string; url: string; instances: number }
   | { kind: 'bitmapFont'; key: string; url: string; dataUrl: string };
 
@@ -35,7 +36,7 @@ export const EFFECT_KEYS = [
 ] as const;
 export type EffectKey = (typeof EFFECT_KEYS)[number];
 
-/** Copies of one effect that may sound at once (plain media playback has one element per copy). */
+/** Copies of one effect that may sound at once (plain media playback needs one element per copy). */
 export const EFFECT_INSTANCES = 4;
 
 const LOCAL = 'game/assets/';

@@ -5,6 +5,7 @@ import { playInit } from '../playInit';
 import { markStage } from '../readiness';
 import { update } from '../requests/dispatcher';
 import { loopSound, useSoundPort } from '../sounds';
+import { drawBackdropOnce } from './backdrop';
 import { buildPlayScene } from './buildPlayScene';
 import { keepRunningWhenHidden } from './keepRunning';
 import { phaserSoundPort } from './phaserSounds';
@@ -34,12 +35,12 @@ export class PlayScene extends Phaser.Scene {
     update();
   }
 
-  /** Keeps running while hidden, starts the looping music and tiles the background. */
+  /** Keeps running while hidden, starts the looping music and lays the background once. */
   setupBackgroundItems(): void {
     keepRunningWhenHidden(this);
     useSoundPort(phaserSoundPort(this));
     G.backgroundMusic = loopSound('backgroundMusic', G.bg_music);
     const key = isPhoneGap() ? 'background-mobile' : 'background';
-    this.add.tileSprite(0, 0, G.WIDTH, G.HEIGHT, key).setOrigin(0);
+    drawBackdropOnce(this, key, G.WIDTH, G.HEIGHT);
   }
 }

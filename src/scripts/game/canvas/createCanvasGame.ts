@@ -30,6 +30,8 @@ export function createCanvasGame(state: GameState): void {
     height: state.HEIGHT,
     parent,
     backgroundColor: '#000000',
+    // The play scene's background lies beneath the canvas (drawn once); the parent is black.
+    transparent: true,
     banner: false,
     audio: { disableWebAudio: true },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },

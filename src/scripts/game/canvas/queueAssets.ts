@@ -15,7 +15,8 @@ export function queueAssets(load: Phaser.Loader.LoaderPlugin, entries: readonly 
         });
         break;
       case 'audio':
-        load.audio(entry.key, entry.url, { instances: entry.instances });
+        // One media element each up front; the sound port adds more when plays overlap.
+        load.audio(entry.key, entry.url, { instances: 1 });
         break;
       case 'bitmapFont':
         load.bitmapFont(entry.key, entry.url, entry.dataUrl);

@@ -7,6 +7,11 @@ import { profileController } from './profileController';
 import { openScreen } from '@/scripts/testing/profileKit';
 
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+// The game's code is not fetched in these tests.
+vi.mock('@/scripts/game/canvasChunk', () => ({
+  prefetchCanvasChunk: () => () => undefined,
+  loadCanvasChunk: vi.fn(),
+}));
 
 const backEnd = useMockBackEnd();
 afterEach(() => {

@@ -11,6 +11,9 @@ import { READINESS_FLAGS } from './readiness';
 
 const logEvent = vi.hoisted(() => vi.fn());
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent }));
+const stopPrefetch = vi.hoisted(() => vi.fn());
+const prefetchCanvasChunk = vi.hoisted(() => vi.fn(() => stopPrefetch));
+vi.mock('@/scripts/game/canvasChunk', () => ({ prefetchCanvasChunk, loadCanvasChunk: vi.fn() }));
 
 const backEnd = useMockBackEnd();
 
@@ -270,6 +273,19 @@ describe('brand page entry', () => {
     expect(document.querySelector('.loader-wrapper')).not.toBeNull();
     clock.advance(1);
     expect(document.querySelector('.loader-wrapper')).toBeNull();
+  });
+
+  it("starts fetching the game's code at idle time, and leaving the page drops a fetch not yet started", async () => {
+    answer();
+    prefetchCanvasChunk.mockClear();
+    stopPrefetch.mockClear();
+    const { scope } = openScreen(profileController, { id: ID });
+    expect(prefetchCanvasChunk).toHaveBeenCalledOnce();
+    expect(stopPrefetch).not.toHaveBeenCalled();
+    scope.$destroy();
+    expect(stopPrefetch).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(scope.Onebrand?._id).toBe(ID));
+    await backEnd.answered();
   });
 
   it('goes home for an id that names no brand, storing nothing', async () => {

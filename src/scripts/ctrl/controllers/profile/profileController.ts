@@ -16,6 +16,8 @@ import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
 import { installLinkBrand } from './linkBrand';
+import { loadCanvasChunk, prefetchCanvasChunk } from '@/scripts/game/canvasChunk';
+import { states } from '@/scripts/ctrl/shell/routes';
 import { resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
@@ -23,6 +25,9 @@ import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
 export const MAIN_ITEMS = ['info', 'themes', 'leaderboard1'] as const;
+
+/** The game route's template, fetched the way the router fetches it. */
+const loadGameScreen = () => states.find((state) => state.name === 'game')?.template() ?? Promise.resolve();
 
 export const profileController: Controller = (scope, context) => {
   const { Service, store, dialogs, router, route, timers } = context;
@@ -33,6 +38,8 @@ export const profileController: Controller = (scope, context) => {
 
   const countdown = createCountdown(scope, timers);
   const launch = installGameLaunch(scope, context);
+  // The game's screen and code load while the page is idle, so that Play does not wait for them.
+  const stopPrefetch = prefetchCanvasChunk(window, () => Promise.all([loadGameScreen(), loadCanvasChunk()]));
   installBrandLoaders(scope, context, countdown);
   installBrandBoards(scope, context);
   installRedemption(scope, context);
@@ -61,6 +68,7 @@ export const profileController: Controller = (scope, context) => {
   scope.$onDestroy(() => {
     countdown.stop();
     launch.stop();
+    stopPrefetch();
   });
 
   const session = scope as Scope & SessionFields;

@@ -11,6 +11,11 @@ import { REDEEM_FAILED } from './redemption';
 import { USER, openScreen, storeSignedIn } from '@/scripts/testing/profileKit';
 
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
+// The game's code is not fetched in these tests.
+vi.mock('@/scripts/game/canvasChunk', () => ({
+  prefetchCanvasChunk: () => () => undefined,
+  loadCanvasChunk: vi.fn(),
+}));
 
 const backEnd = useMockBackEnd();
 

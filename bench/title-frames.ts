@@ -1,0 +1,135 @@
+import type { Browser, Page } from '@playwright/test';
+import { FRAME_PROBE, type FrameRecord } from './frameProbe';
+import { measureGameStart, openBrandPage, pressPlay, storeRecords } from './gamePage';
+import {
+  benchmark,
+  DESKTOP,
+  median,
+  openPage,
+  p95,
+  PHONE,
+  report,
+  RUNS,
+  throttle,
+  UNTHROTTLED,
+  type Device,
+  type Row,
+} from './support';
+
+// Frames on the title screen for ten seconds, desktop and phone, at full speed and with the
+// CPU four times slower: the intervals between animation frames and the busy time of each
+// redraw, beside the bare scene (the same files, one full-screen background) in the same window.
+
+const GAME_PORT = 4199;
+const BARE_PORT = 4200;
+const GAME = `http://127.0.0.1:${GAME_PORT}`;
+const BARE = `http://127.0.0.1:${BARE_PORT}`;
+const WATCH_MS = 10_000;
+const SETTLE_MS = 1_000;
+const FRAME_MEDIAN_MS = 16.7;
+const FRAME_P95_MS = 20;
+const BUSY_RATIO = 1.3;
+
+async function watch(page: Page, cpu: number): Promise<FrameRecord> {
+  if (cpu !== 1) await throttle(page, { name: `CPU ${cpu}x`, cpu });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => ((window as never as { __frameProbe: { on: boolean } }).__frameProbe.on = true));
+  await page.waitForTimeout(WATCH_MS);
+  return page.evaluate(() => {
+    const probe = (window as never as { __frameProbe: FrameRecord & { on: boolean } }).__frameProbe;
+    probe.on = false;
+    return { intervals: probe.intervals, busy: probe.busy };
+  });
+}
+
+async function gameFrames(browser: Browser, device: Device, cpu: number): Promise<FrameRecord> {
+  const { context, page } = await openBrandPage(browser, UNTHROTTLED, device, GAME, [FRAME_PROBE]);
+  await pressPlay(page);
+  const record = await watch(page, cpu);
+  await context.close();
+  return record;
+}
+
+async function bareFrames(browser: Browser, device: Device, cpu: number, records: Record<string, string>) {
+  const { context, page } = await openPage(browser, device);
+  await storeRecords(page, records);
+  await page.addInitScript({ content: FRAME_PROBE });
+  await page.goto(`${BARE}/bench/bare-scene.html`);
+  await page.locator('body[data-game-stage="play"]').waitFor({ state: 'attached', timeout: 60_000 });
+  const record = await watch(page, cpu);
+  await context.close();
+  return record;
+}
+
+/** The medians over the runs of each run's median and 95th percentile. */
+function summary(records: FrameRecord[], pick: (record: FrameRecord) => number[]) {
+  return {
+    median: median(records.map((record) => median(pick(record)))),
+    p95: median(records.map((record) => p95(pick(record)))),
+  };
+}
+
+const f1 = (value: number) => `${value.toFixed(1)} ms`;
+
+await benchmark(
+  [
+    { outDir: 'dist-bench/game', port: GAME_PORT, chunkSizeWarningLimit: 4096 },
+    {
+      outDir: 'dist-bench/bare-scene',
+      port: BARE_PORT,
+      chunkSizeWarningLimit: 4096,
+      input: 'bench/bare-scene.html',
+    },
+  ],
+  4106,
+  async (browser) => {
+    const rows: Row[] = [];
+    const { records } = await measureGameStart(browser, UNTHROTTLED, GAME);
+    for (const [layout, device] of [
+      ['desktop', DESKTOP],
+      ['phone', PHONE],
+    ] as const) {
+      for (const cpu of [1, 4]) {
+        const game: FrameRecord[] = [];
+        const bare: FrameRecord[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          game.push(await gameFrames(browser, device, cpu));
+          bare.push(await bareFrames(browser, device, cpu, records));
+        }
+        const at = `${layout}, CPU ${cpu}x`;
+        const gi = summary(game, (r) => r.intervals);
+        const bi = summary(bare, (r) => r.intervals);
+        const gb = summary(game, (r) => r.busy);
+        const bb = summary(bare, (r) => r.busy);
+        const full = cpu === 1;
+        rows.push(
+          {
+            figure: `${at}: frame interval, median`,
+            value: f1(gi.median),
+            bar: `${full ? `≤ ${FRAME_MEDIAN_MS} ms, ` : ''}bare ${f1(bi.median)}`,
+            pass: full ? gi.median <= FRAME_MEDIAN_MS : null,
+          },
+          {
+            figure: `${at}: frame interval, p95`,
+            value: f1(gi.p95),
+            bar: `${full ? `≤ ${FRAME_P95_MS} ms, ` : ''}bare ${f1(bi.p95)}`,
+            pass: full ? gi.p95 <= FRAME_P95_MS : null,
+          },
+          {
+            figure: `${at}: redraw busy, median`,
+            value: f1(gb.median),
+            bar: full ? `bare ${f1(bb.median)}` : `≤ ${BUSY_RATIO} × bare ${f1(bb.median)}`,
+            pass: full ? null : gb.median <= BUSY_RATIO * bb.median,
+          },
+          {
+            figure: `${at}: redraw busy, p95`,
+            value: f1(gb.p95),
+            bar: `bare ${f1(bb.p95)}`,
+            pass: null,
+          },
+        );
+      }
+    }
+    report(`Title screen frames (${WATCH_MS / 1000} s each, medians of ${RUNS} cold runs)`, rows);
+  },
+);
