@@ -7,6 +7,7 @@ const BENCHES = [
   'bench/home-load.ts',
   'bench/game-start.ts',
   'bench/title-frames.ts',
+  'bench/question-frames.ts',
   'bench/memory.ts',
   'bench/my-games.ts',
   'bench/link-load.ts',

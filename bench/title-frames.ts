@@ -1,20 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { FRAME_PROBE, type FrameRecord } from './frameProbe';
-import { measureGameStart, openBrandPage, pressPlay, storeRecords } from './gamePage';
-import {
-  benchmark,
-  DESKTOP,
-  median,
-  openPage,
-  p95,
-  PHONE,
-  report,
-  RUNS,
-  throttle,
-  UNTHROTTLED,
-  type Device,
-  type Row,
-} from './support';
+import { bareFrames, f1, summary, watch } from './frameWatch';
+import { measureGameStart, openBrandPage, pressPlay } from './gamePage';
+import { benchmark, DESKTOP, PHONE, report, RUNS, UNTHROTTLED, type Device, type Row } from './support';
 
 // Frames on the title screen for ten seconds, desktop and phone, at full speed and with the
 // CPU four times slower: the intervals between animation frames and the busy time of each
@@ -25,51 +13,17 @@ const BARE_PORT = 4200;
 const GAME = `http://127.0.0.1:${GAME_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const WATCH_MS = 10_000;
-const SETTLE_MS = 1_000;
 const FRAME_MEDIAN_MS = 16.7;
 const FRAME_P95_MS = 20;
 const BUSY_RATIO = 1.3;
 
-async function watch(page: Page, cpu: number): Promise<FrameRecord> {
-  if (cpu !== 1) await throttle(page, { name: `CPU ${cpu}x`, cpu });
-  await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(() => ((window as never as { __frameProbe: { on: boolean } }).__frameProbe.on = true));
-  await page.waitForTimeout(WATCH_MS);
-  return page.evaluate(() => {
-    const probe = (window as never as { __frameProbe: FrameRecord & { on: boolean } }).__frameProbe;
-    probe.on = false;
-    return { intervals: probe.intervals, busy: probe.busy };
-  });
-}
-
 async function gameFrames(browser: Browser, device: Device, cpu: number): Promise<FrameRecord> {
   const { context, page } = await openBrandPage(browser, UNTHROTTLED, device, GAME, [FRAME_PROBE]);
   await pressPlay(page);
-  const record = await watch(page, cpu);
+  const record = await watch(page, cpu, WATCH_MS);
   await context.close();
   return record;
 }
-
-async function bareFrames(browser: Browser, device: Device, cpu: number, records: Record<string, string>) {
-  const { context, page } = await openPage(browser, device);
-  await storeRecords(page, records);
-  await page.addInitScript({ content: FRAME_PROBE });
-  await page.goto(`${BARE}/bench/bare-scene.html`);
-  await page.locator('body[data-game-stage="play"]').waitFor({ state: 'attached', timeout: 60_000 });
-  const record = await watch(page, cpu);
-  await context.close();
-  return record;
-}
-
-/** The medians over the runs of each run's median and 95th percentile. */
-function summary(records: FrameRecord[], pick: (record: FrameRecord) => number[]) {
-  return {
-    median: median(records.map((record) => median(pick(record)))),
-    p95: median(records.map((record) => p95(pick(record)))),
-  };
-}
-
-const f1 = (value: number) => `${value.toFixed(1)} ms`;
 
 await benchmark(
   [
@@ -94,7 +48,7 @@ await benchmark(
         const bare: FrameRecord[] = [];
         for (let i = 0; i < RUNS; i++) {
           game.push(await gameFrames(browser, device, cpu));
-          bare.push(await bareFrames(browser, device, cpu, records));
+          bare.push(await bareFrames(browser, BARE, device, cpu, records, WATCH_MS));
         }
         const at = `${layout}, CPU ${cpu}x`;
         const gi = summary(game, (r) => r.intervals);
