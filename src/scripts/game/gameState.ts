@@ -196,6 +196,10 @@ export interface GameState {
   tween2: unknown;
   tween3: unknown;
   ajaxOverlay: Widget | null;
+  /** The shop's layer, with its tiles and CLOSE, while the shop is open. */
+  M_overlay: Widget | null;
+  /** Whether the answers took presses when the shop opened; leaving the shop gives it back. */
+  shopClickable: boolean;
   background: Widget | null;
   preloadBar1: Widget | null;
   preloadBar2: Widget | null;
@@ -338,6 +342,8 @@ function launchValues(): GameState {
     tween2: null,
     tween3: null,
     ajaxOverlay: null,
+    M_overlay: null,
+    shopClickable: false,
     background: null,
     preloadBar1: null,
     preloadBar2: null,

@@ -11,12 +11,13 @@ import { installLadder } from './ladderRows';
 import { installMenu } from './menu';
 import { installOptionsMenu } from './optionsMenu';
 import { installRound } from './round';
+import { installShop } from './shop';
 
 /**
  * Play begins once the scene is built: a new play session draws through the scene's view,
  * the title screen alone shows, the default ladder is set, and the rules that answer the
  * scene from its build (the options menu, the exit, the category menu, the back entry, the
- * hosts' cycle) take their presses.
+ * shop, the hosts' cycle) take their presses.
  */
 export function startPlay(view: View, phone: boolean): void {
   beginPlaySession(view);
@@ -30,5 +31,6 @@ export function startPlay(view: View, phone: boolean): void {
   installLadder();
   installAnswers();
   resetCooldown();
+  installShop();
   startHostCycle();
 }
