@@ -170,6 +170,9 @@ export class RecordingView implements View {
     this.record('openShop', tiles);
     return this.handle('shop');
   }
+  writeAnswer(...args: Parameters<View['writeAnswer']>): void {
+    this.record('writeAnswer', ...args);
+  }
   enterRound(): void {
     this.record('enterRound');
   }
