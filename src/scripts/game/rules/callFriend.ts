@@ -1,7 +1,7 @@
 import { G, type GameState } from '../gameState';
 import { gameTimers } from '../scheduler';
-import { SMALL_BUTTONS, view } from '../view';
-import { infoBox } from './infoBox';
+import { view } from '../view';
+import { hidePrompt, infoBox } from './infoBox';
 import { LIFELINE_MARKS } from './lifelineMarks';
 import { onPress } from './presses';
 import { questionCountdown } from './questionCountdown';
@@ -61,18 +61,13 @@ function resumeQuestion(state: GameState): void {
   state.CONFIRMING = true;
 }
 
-function hideCallPrompt(): void {
-  view().hide('cardboard');
-  for (const name of SMALL_BUTTONS) view().hide(name);
-}
-
 /** One second of the call: the last three seconds count in red; at zero the call ends. */
 export function callInterval(state: GameState = G): void {
   state.CALL_TIMER -= 1;
   if (state.CALL_TIMER < 1) {
     state.CALL_TIMER = 0;
     stopCall(state);
-    hideCallPrompt();
+    hidePrompt();
     resumeQuestion(state);
   }
   const last = state.CALL_TIMER <= 3;
@@ -93,7 +88,7 @@ export function endCall(state: GameState = G): void {
 /** YES at the end-call prompt: the call ends and the question goes on. */
 export function yesAtEndCall(state: GameState = G): void {
   stopCall(state);
-  hideCallPrompt();
+  hidePrompt();
   resumeQuestion(state);
 }
 

@@ -1,9 +1,9 @@
 import { G, type GameState } from '../gameState';
 import { debitMedallions } from '../requests/directSenders';
 import { gameTimers } from '../scheduler';
-import { SMALL_BUTTONS, view } from '../view';
+import { view } from '../view';
 import { startCall } from './callFriend';
-import { infoBox } from './infoBox';
+import { hidePrompt, infoBox } from './infoBox';
 import {
   armedLifeline,
   armLifeline,
@@ -35,12 +35,6 @@ function ask(text: string): void {
   infoBox(text);
   view().show('continueButton');
   view().show('NoButton');
-}
-
-/** The bubble and every small button go. */
-export function hidePrompt(): void {
-  view().hide('cardboard');
-  for (const name of SMALL_BUTTONS) view().hide(name);
 }
 
 /**
