@@ -4,7 +4,7 @@ import { view } from '../view';
 import { hidePrompt, infoBox } from './infoBox';
 import { LIFELINE_MARKS } from './lifelineMarks';
 import { onPress } from './presses';
-import { questionCountdown } from './questionCountdown';
+import { questionCountdown, reopenQuestion } from './questionCountdown';
 
 // Call a friend: the question pauses, the phone rings for 6 s, then the player has 60 s on the
 // call; END CALL (confirmed) or the call's own zero resumes the question where it stopped.
@@ -54,13 +54,6 @@ function stopCall(state: GameState): void {
   state.END_CALL = false;
 }
 
-/** The question opens again after a call, its countdown going on from where it stopped. */
-function resumeQuestion(state: GameState): void {
-  questionCountdown().resume();
-  state.CLICKABLE = true;
-  state.CONFIRMING = true;
-}
-
 /** One second of the call: the last three seconds count in red; at zero the call ends. */
 export function callInterval(state: GameState = G): void {
   state.CALL_TIMER -= 1;
@@ -68,7 +61,7 @@ export function callInterval(state: GameState = G): void {
     state.CALL_TIMER = 0;
     stopCall(state);
     hidePrompt();
-    resumeQuestion(state);
+    reopenQuestion(state);
   }
   const last = state.CALL_TIMER <= 3;
   if (last) view().playSound('count');
@@ -89,7 +82,7 @@ export function endCall(state: GameState = G): void {
 export function yesAtEndCall(state: GameState = G): void {
   stopCall(state);
   hidePrompt();
-  resumeQuestion(state);
+  reopenQuestion(state);
 }
 
 /** NO at the end-call prompt: back to the call. */

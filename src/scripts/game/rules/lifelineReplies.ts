@@ -7,7 +7,7 @@ import { gameTimers } from '../scheduler';
 import { view, type Letter } from '../view';
 import { hidePrompt, infoBox } from './infoBox';
 import { withdrawLifeline } from './lifelineMarks';
-import { questionCountdown } from './questionCountdown';
+import { questionCountdown, reopenQuestion } from './questionCountdown';
 import { requestFailed } from './requestFailure';
 import { closeRequestLoader } from './requestLoader';
 
@@ -72,17 +72,11 @@ function replyArrived(line: string, state: GameState): void {
   closeRequestLoader(state);
 }
 
-/** The lifeline is done: nothing armed, the countdown on from where it stopped, the answers open. */
+/** The lifeline is done: nothing is armed. */
 function lifelineDone(state: GameState): void {
   state.AUDIENCE_LIVELINE = false;
   state.FIFTY_FIFTY_LIVELINE = false;
   state.LIVELINE = false;
-}
-
-function reopen(state: GameState): void {
-  questionCountdown().resume();
-  state.CLICKABLE = true;
-  state.CONFIRMING = true;
 }
 
 export function audienceReply(reply: readonly unknown[], state: GameState = G): void {
@@ -95,7 +89,7 @@ export function audienceReply(reply: readonly unknown[], state: GameState = G): 
     view().hide('cardboard');
     gameTimers().delay(CHART_MS, () => {
       chart.destroy();
-      reopen(state);
+      reopenQuestion(state);
     });
   });
 }
@@ -113,7 +107,7 @@ export function fiftyFiftyReply(reply: readonly unknown[], state: GameState = G)
     view().playSound('expand');
     view().hide('cardboard');
     lifelineDone(state);
-    reopen(state);
+    reopenQuestion(state);
   });
 }
 

@@ -1,3 +1,5 @@
+import { G, type GameState } from '../gameState';
+
 // The lifelines pause the question's countdown while they run and resume it from the same
 // second afterwards; the round plugs its countdown in when it builds its question.
 
@@ -16,4 +18,11 @@ export function useQuestionCountdown(next: QuestionCountdown | null): void {
 
 export function questionCountdown(): QuestionCountdown {
   return current;
+}
+
+/** The question opens again after a lifeline: its countdown goes on from where it stopped and the answers take presses. */
+export function reopenQuestion(state: GameState = G): void {
+  current.resume();
+  state.CLICKABLE = true;
+  state.CONFIRMING = true;
 }
