@@ -203,8 +203,6 @@ export interface View {
    * whole shop. A tile's press reports "shopTile" with its place, CLOSE reports "shopClose".
    */
   openShop(tiles: readonly ShopTile[]): Widget;
-  /** Writes a letter's answer line in its bar and fits it to the bar again. */
-  writeAnswer(letter: Letter, text: string): void;
 
   /** The round widgets slide from their offsets to their places. */
   enterRound(): void;
@@ -272,7 +270,6 @@ export const idleView: View = {
   showAudienceChart: () => gone,
   showCallTimer: () => ({ ...gone, write() {}, setFont() {} }),
   openShop: () => gone,
-  writeAnswer() {},
   enterRound() {},
   moveLadder() {},
   movePanel() {},

@@ -93,7 +93,6 @@ export function sceneView(kit: SceneKit): View {
     showAudienceChart: (lengths) => drawAudienceChart(kit, lengths),
     showCallTimer: () => drawCallTimer(kit),
     openShop: (tiles) => drawShop(kit, tiles),
-    writeAnswer: (letter, text) => kit.bars[letter]?.text.setText(text),
     enterRound: () => enterRound(kit),
     moveLadder: (motion) => moveLadder(kit, motion),
     movePanel: (mode) => movePanel(kit, mode),

@@ -108,13 +108,19 @@ describe('the lifeline replies', () => {
     fiftyFiftyReply([entry('Accra', 0), entry('Tamale', 0), entry('Ho', 1)]);
     expect(view.texts.get('boardText')).toBe('Two answers go');
     vi.advanceTimersByTime(RESULT_DELAY_MS);
-    expect(view.calls.filter(([op]) => op === 'writeAnswer')).toEqual([
-      ['writeAnswer', 'A', ''],
-      ['writeAnswer', 'B', 'B. Kumasi'],
-      ['writeAnswer', 'C', ''],
-      ['writeAnswer', 'D', 'D. Ho'],
+    expect(view.calls.filter(([op]) => op === 'markBar')).toEqual([
+      ['markBar', 'A', 'open', ''],
+      ['markBar', 'B', 'open', 'B. Kumasi'],
+      ['markBar', 'C', 'open', ''],
+      ['markBar', 'D', 'open', 'D. Ho'],
     ]);
     expect(G.ALL_ANSWERS).toEqual(['', 'Kumasi', '', 'Ho']);
+    expect([G.ANSWER1, G.ANSWER2, G.ANSWER3, G.ANSWER4]).toEqual([
+      ['A', ''],
+      ['B', 'Kumasi'],
+      ['C', ''],
+      ['D', 'Ho'],
+    ]);
     expect(view.sounds()).toContain('expand');
     expect([G.FIFTY_FIFTY_LIVELINE, G.LIVELINE, G.CLICKABLE, G.CONFIRMING]).toEqual([
       false,

@@ -100,9 +100,9 @@ export function fiftyFiftyReply(reply: readonly unknown[], state: GameState = G)
     state.ALL_ANSWERS = blankedAnswers(state.ALL_ANSWERS, reply);
     LETTERS.forEach((letter, index) => {
       const answer = state.ALL_ANSWERS[index] ?? '';
-      const pair: AnswerPair = [answer === '' ? '' : `${letter}. `, answer];
+      const pair: AnswerPair = [letter, answer];
       state[`ANSWER${(index + 1) as 1 | 2 | 3 | 4}`] = pair;
-      view().writeAnswer(letter, answerLine(letter, answer));
+      view().markBar(letter, 'open', answerLine(letter, answer));
     });
     view().playSound('expand');
     view().hide('cardboard');

@@ -170,9 +170,6 @@ export class RecordingView implements View {
     this.record('openShop', tiles);
     return this.handle('shop');
   }
-  writeAnswer(...args: Parameters<View['writeAnswer']>): void {
-    this.record('writeAnswer', ...args);
-  }
   enterRound(): void {
     this.record('enterRound');
   }
