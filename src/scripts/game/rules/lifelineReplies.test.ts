@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockBackEnd } from '../../ctrl/services/mockBackEnd';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import type { GameText } from '../gameText';
 import { beginPlaySession, endPlaySession } from '../playSession';

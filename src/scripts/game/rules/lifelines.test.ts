@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockBackEnd, quietPeriod } from '../../ctrl/services/mockBackEnd';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import { useTimedScene } from '../testing/timedScene';
 import { noAtEndCall, yesAtEndCall } from './callFriend';
@@ -179,7 +179,8 @@ describe('free and paid uses in a round', () => {
       expect(localStorage.getItem('medallions')).toBe(balance === 5 ? null : String(balance));
     }
     vi.useRealTimers();
-    await quietPeriod();
+    // Let the debits that left reach the back end.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const debits = (await backEnd.seen()).filter((seen) => seen.url.endsWith('registerMedallion'));
     const spent = 5 - (G.Medallion ?? 0);
     expect(debits.map((seen) => seen.body)).toEqual(

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockBackEnd } from '../../ctrl/services/mockBackEnd';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import { beginPlaySession, endPlaySession } from '../playSession';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
