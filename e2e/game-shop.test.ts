@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { byLayout, pressAt } from './support/canvasPress';
+import { byLayout, pressAt } from './support/gamePlay';
 import { signIn, storeGameRecords } from './support/gameRecords';
 import { openGame } from './support/gameStage';
 import { requestLog, resetStandIn, setFault } from './support/standIn';

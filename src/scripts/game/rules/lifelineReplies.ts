@@ -5,6 +5,7 @@ import { FAILURE_TEXTS } from '../requests/failureTexts';
 import { isRecord, type LifelineAnswer } from '../records';
 import { gameTimers } from '../scheduler';
 import { view, type Letter } from '../view';
+import { fitAnswer } from './answerFit';
 import { hidePrompt, infoBox } from './infoBox';
 import { withdrawLifeline } from './lifelineMarks';
 import { questionCountdown, reopenQuestion } from './questionCountdown';
@@ -102,7 +103,9 @@ export function fiftyFiftyReply(reply: readonly unknown[], state: GameState = G)
       const answer = state.ALL_ANSWERS[index] ?? '';
       const pair: AnswerPair = [letter, answer];
       state[`ANSWER${(index + 1) as 1 | 2 | 3 | 4}`] = pair;
-      view().markBar(letter, 'open', answerLine(letter, answer));
+      const line = answerLine(letter, answer);
+      view().markBar(letter, 'open', line);
+      fitAnswer(letter, line);
     });
     view().playSound('expand');
     view().hide('cardboard');

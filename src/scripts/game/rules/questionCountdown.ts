@@ -1,7 +1,9 @@
 import { G, type GameState } from '../gameState';
+import { gameTimers } from '../scheduler';
+import { timer } from './questions';
 
 // The lifelines pause the question's countdown while they run and resume it from the same
-// second afterwards; the round plugs its countdown in when it builds its question.
+// second afterwards. Tests of the lifelines put a recording stand-in in its place.
 
 export interface QuestionCountdown {
   stop(): void;
@@ -9,11 +11,17 @@ export interface QuestionCountdown {
   resume(): void;
 }
 
-const none: QuestionCountdown = { stop() {}, resume() {} };
-let current = none;
+const roundCountdown: QuestionCountdown = {
+  stop() {
+    gameTimers().cancel(G.ti);
+    G.ti = null;
+  },
+  resume: () => timer(G),
+};
+let current = roundCountdown;
 
 export function useQuestionCountdown(next: QuestionCountdown | null): void {
-  current = next ?? none;
+  current = next ?? roundCountdown;
 }
 
 export function questionCountdown(): QuestionCountdown {
