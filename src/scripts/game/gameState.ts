@@ -2,7 +2,8 @@ import { GAME_PLACEHOLDER_TOKEN } from '../env/settings';
 import type { GameText, LadderRung } from './gameText';
 import { LANDSCAPE, landscapeMenuPositions, type MenuPositions, type Point } from './layout';
 import type { TimerId } from './scheduler';
-import type { MenuPanel } from './view';
+import type { Lifeline } from './rules/lifelineMarks';
+import type { CountdownText, MenuPanel } from './view';
 import type {
   Advert,
   Brand,
@@ -151,7 +152,12 @@ export interface GameState {
   USING_MEDALLIONS: boolean;
   meds: number;
   medsCount: number;
+  /** The lifeline whose prompts are up, and whether it was used before the press that opened them. */
+  lifelinePressed: Lifeline | null;
+  lifelineWasUsed: boolean;
   CALL_TIMER: number;
+  /** The call's countdown text while a call runs. */
+  CallTIMERtxt: CountdownText | null;
   Cti: TimerHandle;
   ti: TimerHandle;
   // Requests.
@@ -196,6 +202,10 @@ export interface GameState {
   tween2: unknown;
   tween3: unknown;
   ajaxOverlay: Widget | null;
+  /** The shop's layer, with its tiles and CLOSE, while the shop is open. */
+  M_overlay: Widget | null;
+  /** Whether the answers took presses when the shop opened; leaving the shop gives it back. */
+  shopClickable: boolean;
   background: Widget | null;
   preloadBar1: Widget | null;
   preloadBar2: Widget | null;
@@ -298,7 +308,10 @@ function launchValues(): GameState {
     USING_MEDALLIONS: false,
     meds: 10,
     medsCount: 0,
+    lifelinePressed: null,
+    lifelineWasUsed: false,
     CALL_TIMER: 60,
+    CallTIMERtxt: null,
     Cti: null,
     ti: null,
     Authorization: PLACEHOLDER_AUTHORIZATION,
@@ -338,6 +351,8 @@ function launchValues(): GameState {
     tween2: null,
     tween3: null,
     ajaxOverlay: null,
+    M_overlay: null,
+    shopClickable: false,
     background: null,
     preloadBar1: null,
     preloadBar2: null,

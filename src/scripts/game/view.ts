@@ -149,6 +149,12 @@ export type LadderMotion = 'out' | 'back' | 'sweepIn' | 'away';
  */
 export type PanelMode = 'enlarged' | 'normal' | 'replay';
 
+/** A package tile of the shop: its medallion count and its price line. */
+export interface ShopTile {
+  count: string;
+  label: string;
+}
+
 export interface View {
   show(name: WidgetName): void;
   hide(name: WidgetName): void;
@@ -192,6 +198,11 @@ export interface View {
   /** Four bar lengths in pixels, A to D. */
   showAudienceChart(lengths: readonly number[]): Widget;
   showCallTimer(): CountdownText;
+  /**
+   * The shop's full-screen layer with its package tiles and CLOSE; removing it closes the
+   * whole shop. A tile's press reports "shopTile" with its place, CLOSE reports "shopClose".
+   */
+  openShop(tiles: readonly ShopTile[]): Widget;
 
   /** The round widgets slide from their offsets to their places. */
   enterRound(): void;
@@ -258,6 +269,7 @@ export const idleView: View = {
   addStarEmitters: () => [],
   showAudienceChart: () => gone,
   showCallTimer: () => ({ ...gone, write() {}, setFont() {} }),
+  openShop: () => gone,
   enterRound() {},
   moveLadder() {},
   movePanel() {},

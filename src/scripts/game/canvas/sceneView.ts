@@ -27,6 +27,7 @@ import { drawFlash } from './overlays/flash';
 import { drawLadderRows, drawPrizeDetail } from './overlays/ladderRows';
 import { drawLoader } from './overlays/loader';
 import { clearQuestionImage, drawPromotionOk, showQuestionImage } from './overlays/questionCard';
+import { drawShop } from './overlays/shop';
 import { drawStarEmitters } from './overlays/stars';
 
 const HOST_ANIMATIONS = [
@@ -91,6 +92,7 @@ export function sceneView(kit: SceneKit): View {
     addStarEmitters: () => drawStarEmitters(kit),
     showAudienceChart: (lengths) => drawAudienceChart(kit, lengths),
     showCallTimer: () => drawCallTimer(kit),
+    openShop: (tiles) => drawShop(kit, tiles),
     enterRound: () => enterRound(kit),
     moveLadder: (motion) => moveLadder(kit, motion),
     movePanel: (mode) => movePanel(kit, mode),

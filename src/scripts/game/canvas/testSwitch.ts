@@ -44,6 +44,8 @@ export interface GameTestSwitch {
   showConfirmDialog: typeof showConfirmDialog;
   endAnim: typeof endAnim;
   updateStatusBar: typeof updateStatusBar;
+  /** The bar lengths of the audience chart on the screen, A to D; null when none shows. */
+  chartLengths(): number[] | null;
   widget(name: WidgetName): WidgetReport | null;
   text(name: TextName): string | null;
   /** Live instances of a sound key in the game's sound system. */
@@ -101,6 +103,10 @@ export function installTestSwitch(kit: SceneKit): void {
     showConfirmDialog,
     endAnim,
     updateStatusBar,
+    chartLengths() {
+      const chart = kit.scene.children.getByName('audienceChart');
+      return chart ? ((chart.getData('lengths') as number[]) ?? null) : null;
+    },
     widget(name) {
       const found = kit.widgets.get(name);
       if (!found) return null;

@@ -16,3 +16,10 @@ export function infoBox(text: string): void {
   v.say(text, text.length > LONG_LINE ? 28 : 30);
   for (const name of SMALL_BUTTONS) v.hide(name);
 }
+
+/** The bubble and every small button go. */
+export function hidePrompt(): void {
+  const v = view();
+  v.hide('cardboard');
+  for (const name of SMALL_BUTTONS) v.hide(name);
+}

@@ -6,7 +6,14 @@ import type { Letter, WidgetName } from '../view';
 // share one name per family and report their own key with each press.
 
 export type PressName =
-  WidgetName | `ans${Letter}1` | 'playAgain' | 'yesB' | 'noB' | 'prizeDetailClose' | 'promotionOk';
+  | WidgetName
+  | `ans${Letter}1`
+  | 'playAgain'
+  | 'yesB'
+  | 'noB'
+  | 'prizeDetailClose'
+  | 'promotionOk'
+  | 'shopClose';
 
 /** The families of widgets built in numbers, each with the type of key its widgets carry. */
 export interface PressFamilies {

@@ -9,6 +9,9 @@ import { infoBox } from './infoBox';
 import { startSweep } from './ladderSweep';
 import { showQuestions, stopQuestion } from './questions';
 import { startGamePlay } from './menu';
+import { noAtEndCall, yesAtEndCall } from './callFriend';
+import { resetLifelines } from './lifelineMarks';
+import { noAtArmedLifeline, noAtPaidPrompt, yesAtArmedLifeline, yesAtPaidPrompt } from './lifelines';
 import { onPress } from './presses';
 import { ROUND_WIDGETS, showRulesPrompt } from './startQuiz';
 
@@ -82,7 +85,11 @@ export function no(state: GameState = G): void {
   const v = view();
   v.playSound('click');
   state.CLICKABLE = true;
-  if (state.EXIT_GAME || state.GIVE_UP) {
+  if (state.LIVELINE) {
+    noAtArmedLifeline(state);
+  } else if (state.END_CALL) {
+    noAtEndCall(state);
+  } else if (state.EXIT_GAME || state.GIVE_UP) {
     restorePrompt(state);
     state.GIVE_UP = false;
     state.EXIT_GAME = false;
@@ -94,6 +101,8 @@ export function no(state: GameState = G): void {
     state.ANS_TEXT = '';
     state.FINAL_ANSWER = '';
     state.ANSWER_TYPE = '';
+  } else if (state.USE_MEDALLIONS) {
+    noAtPaidPrompt(state);
   } else {
     state.c = 0;
     showRulesStep(state);
@@ -153,22 +162,7 @@ export function leaveForMenu(state: GameState = G): void {
   state.rulesPrompt = null;
   state.inGame = false;
   state.GIVE_UP = false;
-  for (const flag of [
-    'LIVELINE',
-    'AUDIENCE',
-    'AUDIENCE_LIVELINE',
-    'CALL_A_FRIEND',
-    'CALL_A_FRIEND_LIVELINE',
-    'FIFTY_FIFTY',
-    'FIFTY_FIFTY_LIVELINE',
-    'USE_AUDIENCE',
-    'USE_CALL_A_FRIEND',
-    'USE_FIFTY_FIFTY',
-    'USE_MEDALLIONS',
-    'USING_MEDALLIONS',
-  ] as const) {
-    state[flag] = false;
-  }
+  resetLifelines(state);
   state.STARTED = true;
   stopQuestion(state);
   v.clearQuestionImage();
@@ -221,7 +215,10 @@ export function continueGame(state: GameState = G): void {
   const v = view();
   v.playSound('click');
   v.hide('back');
-  if (state.EXIT_GAME) leaveForMenu(state);
+  if (state.LIVELINE) yesAtArmedLifeline(state);
+  else if (state.END_CALL) yesAtEndCall(state);
+  else if (state.EXIT_GAME) leaveForMenu(state);
+  else if (state.USE_MEDALLIONS) yesAtPaidPrompt(state);
 }
 
 export function installRound(): void {

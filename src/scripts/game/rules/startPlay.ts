@@ -9,14 +9,18 @@ import { startHostCycle } from './hostCycle';
 import { _gamePoints } from './ladder';
 import { installLadder } from './ladderRows';
 import { installMenu } from './menu';
+import { installCall } from './callFriend';
+import { installLifelineReplies } from './lifelineReplies';
+import { installLifelines } from './lifelines';
 import { installOptionsMenu } from './optionsMenu';
 import { installRound } from './round';
+import { installShop } from './shop';
 
 /**
  * Play begins once the scene is built: a new play session draws through the scene's view,
  * the title screen alone shows, the default ladder is set, and the rules that answer the
  * scene from its build (the options menu, the exit, the category menu, the back entry, the
- * hosts' cycle) take their presses.
+ * shop, the lifelines, the hosts' cycle) take their presses.
  */
 export function startPlay(view: View, phone: boolean): void {
   beginPlaySession(view);
@@ -30,5 +34,9 @@ export function startPlay(view: View, phone: boolean): void {
   installLadder();
   installAnswers();
   resetCooldown();
+  installShop();
+  installLifelines();
+  installCall();
+  installLifelineReplies();
   startHostCycle();
 }

@@ -5,6 +5,7 @@ import type {
   EndOverlay,
   Letter,
   MenuPanel,
+  ShopTile,
   StarEmitter,
   TextName,
   View,
@@ -164,6 +165,10 @@ export class RecordingView implements View {
       write: (text) => this.record('callTimer.write', text),
       setFont: (font) => this.record('callTimer.setFont', font),
     };
+  }
+  openShop(tiles: readonly ShopTile[]): Widget {
+    this.record('openShop', tiles);
+    return this.handle('shop');
   }
   enterRound(): void {
     this.record('enterRound');

@@ -14,5 +14,9 @@ export function drawAudienceChart(kit: SceneKit, lengths: readonly number[]) {
   board.fillStyle(ORANGE);
   LETTERS.forEach((_, t) => board.fillRect(55, 50 * t + 73, lengths[t] ?? 0, 30));
   const letters = LETTERS.map((letter, t) => scene.add.bitmapText(26, 50 * t + 80, 'font_white', letter, 30));
-  return scene.add.container(x, y, [board, ...letters]);
+  // The lengths stay on the chart for the browser tests to read.
+  return scene.add
+    .container(x, y, [board, ...letters])
+    .setName('audienceChart')
+    .setData('lengths', [...lengths]);
 }
