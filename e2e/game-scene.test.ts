@@ -23,8 +23,19 @@ async function pressAt(page: Page, x: number, y: number) {
 const report = (page: Page, name: string) =>
   page.evaluate((n) => window.quorvaneTest!.widget(n as never), name);
 
+/** Waits until the one-off motions have ended: entrances, bounces, the options fan. */
+async function settled(page: Page) {
+  await expect.poll(() => page.evaluate(() => window.quorvaneTest!.settling()), { timeout: 15_000 }).toBe(0);
+}
+
+/** Waits until the options fan stands open, its entries in place. */
+async function fanOpen(page: Page) {
+  await expect.poll(async () => (await report(page, 'exit'))?.alpha).toBe(1);
+  await settled(page);
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(1200); // entrances and bounces settle
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -206,7 +217,7 @@ test('a dialog takes the presses meant for the widgets beneath; the options menu
   // The options fan opens above the alert, and its exit entry opens the exit panel over it.
   const [ox, oy, step] = phone ? [1000, 1855, -110] : [1860, 970, -100];
   await pressAt(page, ox, oy);
-  await page.waitForTimeout(700);
+  await fanOpen(page);
   await pressAt(page, ox, oy + step);
   await expect.poll(() => page.evaluate(() => window.quorvaneTest!.state.EXIT_CANVASS)).toBe(true);
   expect(await page.evaluate(() => window.quorvaneTest!.state.DIALOG_OPENED)).toBe(true);
@@ -235,7 +246,7 @@ test('the options menu turns sound effects and music off and on', async ({ page,
   await expect.poll(async () => (await state()).playing, { timeout: 10_000 }).toBe(true);
 
   await pressAt(page, ox, oy);
-  await page.waitForTimeout(700);
+  await fanOpen(page);
   await shoot(page, testInfo, 'options-open');
   expect((await report(page, 'exit'))!.alpha).toBe(1);
 
@@ -255,15 +266,14 @@ test('the options menu turns sound effects and music off and on', async ({ page,
 
   // Closing fades the fan; the menu answers over nothing but itself.
   await pressAt(page, ox, oy);
-  await page.waitForTimeout(800);
-  expect((await report(page, 'exit'))!.alpha).toBe(0);
+  await expect.poll(async () => (await report(page, 'exit'))!.alpha).toBe(0);
   expect((await report(page, 'optionsBtn'))!.alpha).toBe(0.8);
 });
 
 async function exitTwice(page: Page, phone: boolean) {
   const [ox, oy, step] = phone ? [1000, 1855, -110] : [1860, 970, -100];
   await pressAt(page, ox, oy);
-  await page.waitForTimeout(700);
+  await fanOpen(page);
   await pressAt(page, ox, oy + step);
   await pressAt(page, ox, oy + step); // a second press opens no second panel
   const [yx, yy] = phone ? [540 - 250, 960] : [759.5, 707.5];
@@ -310,6 +320,8 @@ test('the link edition returns to its brand page and reports to analytics only',
 
   await expect(page).toHaveURL(new RegExp(`/game\\.html#/brand/${BRAND_ID}$`), { timeout: 5_000 });
   await expect.poll(async () => (await analyticsEvents(request, 'QUIZ_END')).length).toBe(1);
-  await page.waitForTimeout(500);
+  // The brand page's own requests leave after the game's report: by the time the back end has
+  // one, an event sent to the engagement service with the report would be in its log too.
+  await expect.poll(async () => (await requestLog(request, 'backend')).length).toBeGreaterThan(0);
   expect(await requestLog(request, 'engagement')).toEqual([]);
 });

@@ -137,12 +137,15 @@ test('leaving "/game" within the first second starts no game', async ({ page, re
     if (req.url().endsWith('game/assets/json/data.json')) textFileRequested = true;
   });
 
+  // The page's timers run only when the test runs the clock on, so "/game" is left before its
+  // first second is out however slowly the page loads.
+  await page.clock.install();
   await page.goto('/#/game');
   await expect(page.locator('[data-state="game"]')).toBeAttached();
   // A start that was not dropped would still fetch the game text file there.
   await page.evaluate(() => (location.hash = '#/timwe'));
   await expect(page.locator('[data-state="timwe"]')).toBeVisible();
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
 
   expect(textFileRequested).toBe(false);
   expect(messages).toEqual([]);

@@ -51,7 +51,7 @@ export interface PageOptions {
 }
 
 /** Creates the screen's scope under a page scope and runs the controller. */
-export function openScreen(controller: Controller, options: PageOptions = {}) {
+export function openScreen<T extends object>(controller: Controller<T>, options: PageOptions = {}) {
   const page: Scope = createScope();
   page.logged_user = null;
   page.getCatData = vi.fn();
@@ -70,7 +70,8 @@ export function openScreen(controller: Controller, options: PageOptions = {}) {
     route: { params: options.id ? { id: options.id } : {} } as unknown as ControllerContext['route'],
     timers: clock.timers,
   };
-  controller(scope, context);
+  // The page scope holds only what the screens call: the screen reads the rest as absent.
+  controller(scope as Scope<T>, context);
   return { page, scope, router, clock, context };
 }
 

@@ -12,7 +12,7 @@ import { events } from '@/scripts/ctrl/shell/events';
 import { createScope } from '@/scripts/ctrl/scope/scope';
 import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from '../services/Service';
-import { gameController, GAME_START_DELAY_MS } from './gameController';
+import { gameController, GAME_START_DELAY_MS, type GameHostFields } from './gameController';
 
 const quorvaneGame = vi.hoisted(() => vi.fn());
 vi.mock('@/scripts/game/quorvaneGame', () => ({ quorvaneGame }));
@@ -58,7 +58,7 @@ function enter(questions?: string[]) {
   const page = createScope();
   if (questions) page.questions = questions;
   page.loggedIn = true;
-  const scope = createScope(page);
+  const scope = createScope<GameHostFields>(page);
   const { timers, advance } = manualTimers();
   const router = { push: vi.fn(() => Promise.resolve()) } as unknown as Router & {
     push: ReturnType<typeof vi.fn>;

@@ -1,12 +1,11 @@
 import type { Controller } from '@/scripts/ctrl/scope/registry';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { ServiceApi } from '../services/Service';
 import type { User } from '../services/types';
 import { isRecord } from '@/scripts/platform/isRecord';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import { isLinkMode } from '@/scripts/platform/gameMode';
 import type { Store } from '@/scripts/platform/store';
-import { signOut, type SessionFields } from '../session/pageSession';
+import { signOut } from '../session/pageSession';
 import { chatWidget } from '@/scripts/platform/chat/widget';
 import { loadCanvasChunk } from '@/scripts/game/canvasChunk';
 import { G } from '@/scripts/game/gameState';
@@ -14,6 +13,7 @@ import { quorvaneGame } from '@/scripts/game/quorvaneGame';
 import { readBrand, recordsIn, type LastSession } from '@/scripts/game/records';
 import { cacheQuestionSet } from './page/questionSets';
 import { categoriesOf, categoryIds, type BrandRecord } from './page/records';
+import type { PageFields } from './page/pageScope';
 
 export const GAME_START_DELAY_MS = 1000;
 
@@ -54,13 +54,16 @@ function refreshLastSessions(Service: ServiceApi, store: Store, user: User, bran
   });
 }
 
+/** The game host has nothing of its own: it reads the page's user and question sets. */
+export type GameHostFields = PageFields;
+
 /**
  * The game host of "/game": a black page that clears the portal's overlays and starts the
  * game one second after entry. On the main page it also tops up the brand's question sets,
  * refreshes the last sessions and checks the token; the link edition sends nothing. Leaving
  * the screen before the second has passed drops the start.
  */
-export const gameController: Controller = (scope: Scope, { Service, store, router, timers }) => {
+export const gameController: Controller<GameHostFields> = (scope, { Service, store, router, timers }) => {
   hide('#sidenav-overlay');
   hide('.loader-wrapper');
   chatWidget.hide();
@@ -86,7 +89,7 @@ export const gameController: Controller = (scope: Scope, { Service, store, route
 
   Service.checkToken().success((reply) => {
     if (reply?.success || !scope.logged_user) return;
-    signOut(scope as Scope & SessionFields, { Service, store });
+    signOut(scope, { Service, store });
     void router.push({ name: 'home' });
   });
 };

@@ -1,13 +1,14 @@
 import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
 import { boardRange, fillBoard } from './profile/brandBoards';
+import type { LeaderboardFields } from './boardScope';
 import { lastWeekWindow, thisWeekWindow, type Window } from './profile/weekWindows';
 
 /**
  * The service leaderboard under the account frame: the operator's whole service, overall, this
  * week and last week. Each entry asks for all three again; the lists stay absent until a reply.
  */
-export const leaderboardController: Controller = (scope, { Service }) => {
+export const leaderboardController: Controller<LeaderboardFields> = (scope, { Service }) => {
   scope.cwloaded = false;
   scope.lwloaded = false;
   scope.loaded = false;

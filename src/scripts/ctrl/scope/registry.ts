@@ -13,6 +13,9 @@ import type {
   SearchScopeFields,
   SessionWrapperFields,
 } from '../controllers/home/searchScopes';
+import type { HomeFields, WebViewFields } from '../controllers/home/homeScope';
+import type { LeaderboardFields } from '../controllers/boardScope';
+import type { GameHostFields } from '../controllers/gameController';
 
 /** A controller fills its scope with fields and operations. */
 export type Controller<T extends object = LooseFields> = (
@@ -49,6 +52,11 @@ export type ControllerName = (typeof CONTROLLER_NAMES)[number];
 interface ScopeFields {
   quorvaneController: PageFields;
   AuthCtrl: AuthFields & Partial<PageFields>;
+  homeController: HomeFields;
+  gameController: GameHostFields;
+  timweController: WebViewFields;
+  leaderboardController: LeaderboardFields;
+
   searchPopupController: SearchBarScopeFields;
   searchController: SearchScopeFields;
   searchQueryController: SessionWrapperFields;

@@ -3,6 +3,7 @@ import { matchedRouteKey, useRoute, useRouter } from 'vue-router';
 import { createScope, type Scope } from './scope';
 import { getController, type ControllerName, type FieldsOf } from './registry';
 import { baseContext } from './context';
+import type { ControllerOfState, StateName } from '@/scripts/ctrl/shell/routes';
 
 export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
 
@@ -23,10 +24,17 @@ export function useScope<N extends ControllerName>(name: N): Scope<FieldsOf<N>> 
 /**
  * The scope of a routed template: the state's controller, looked up by the name the route
  * table gives the state when the state is entered. Templates of states name no controller.
+ * A template that names its state gets the scope typed by that controller's fields, and fails
+ * loudly when it is entered under another state.
  */
-export function useStateScope(): Scope {
+export function useStateScope(): Scope;
+export function useStateScope<S extends StateName>(state: S): Scope<FieldsOf<ControllerOfState<S>>>;
+export function useStateScope(expected?: StateName): Scope {
   const state = inject(matchedRouteKey, null)?.value;
   const name = state?.meta.controller as ControllerName | undefined;
   if (!name) throw new Error(`The state ${String(state?.name ?? '')} names no controller`);
+  if (expected !== undefined && state?.name !== expected) {
+    throw new Error(`A template of the state ${expected} was entered under ${String(state?.name ?? '')}`);
+  }
   return useScope(name);
 }

@@ -11,7 +11,8 @@ export interface StateDef {
   parent?: string;
 }
 
-export const states: readonly StateDef[] = [
+/** Every state, each with its own name and controller as literals: templates' scopes are typed by them. */
+const table = [
   {
     name: 'home',
     url: '/home',
@@ -90,7 +91,18 @@ export const states: readonly StateDef[] = [
     controller: 'leaderboardController',
     parent: 'account',
   },
-];
+] as const satisfies readonly StateDef[];
+
+/** The states of the main page. */
+export const states: readonly StateDef[] = table;
+
+type RoutedState = (typeof table)[number];
+
+/** The name of a state of the route table. */
+export type StateName = RoutedState['name'];
+
+/** The controller the route table names for a state. */
+export type ControllerOfState<S extends StateName> = Extract<RoutedState, { name: S }>['controller'];
 
 /**
  * A state's address in the router's syntax. A parameter may be empty ("#/profile/" is the

@@ -60,6 +60,11 @@ export interface GameTestSwitch {
   frames(): { timer: boolean; frame: number };
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
+  /**
+   * How many one-off motions (entrances, bounces, slides) are still under way. Repeating ones
+   * (pulses, blinks, swings) are the look of a screen, not a change of it, and never count.
+   */
+  settling(): number;
 }
 
 function boxOf(target: { getBounds(): Phaser.Geom.Rectangle }): Box {
@@ -161,6 +166,17 @@ export function installTestSwitch(kit: SceneKit): void {
           ? [{ text: item.text, box: boxOf(item), visible: shown(item) }]
           : [],
       ),
+    settling: () =>
+      kit.scene.tweens
+        .getTweens()
+        .filter(
+          (tween) =>
+            tween.loop === 0 &&
+            tween.data.every((part) => (part as Phaser.Tweens.TweenData).repeat === 0) &&
+            !tween.isFinished() &&
+            !tween.isPendingRemove() &&
+            !tween.isDestroyed(),
+        ).length,
     frames: () => {
       const loop = kit.scene.game.loop as Phaser.Core.TimeStep & { raf: { isSetTimeOut: boolean } };
       return { timer: loop.raf.isSetTimeOut, frame: loop.frame };

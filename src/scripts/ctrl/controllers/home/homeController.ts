@@ -6,12 +6,13 @@ import { showSidenavOverlay } from '@/scripts/main/sideNav';
 import { brandRecords, featuredFirst, readCachedBrands, type BrandTile } from './brandList';
 import { openTimwe } from './openTimwe';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+import type { HomeFields } from './homeScope';
 
 /** Delay between choosing a brand and opening its page. */
 export const PROFILE_DELAY_MS = 200;
 
 /** Home: the brand list (the cache at once, then fresh), the brand tiles and the spin tile. */
-export const homeController: Controller = (scope, context) => {
+export const homeController: Controller<HomeFields> = (scope, context) => {
   const { Service, store, events, timers, router } = context;
 
   scope.brands = [] as BrandTile[];
