@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { fire, useDialogKit } from './dialogs';
 
 const part = (name: string) => document.querySelector(`.swal2-${name}`) as HTMLElement;
@@ -8,6 +8,10 @@ afterEach(async () => {
   Swal.close();
   useDialogKit(null);
 });
+
+// The kit gives focus back on a timer of its own after a pop-up closes; let the last one run
+// before the page environment goes, or it throws into the next file's run.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('dialogs with the real kit', () => {
   it('shows the title, text and button labels as text, never as markup', async () => {
