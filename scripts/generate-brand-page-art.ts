@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { palettePng } from './palettePng';
+import { chromiumPath } from './chromiumPath';
 
 // Draws the brand page's Redeem button (public/images/redeem.png) in Chromium, as a companion
 // of the Play button: the same round gold face, a gift box instead of the triangle. The output
@@ -10,11 +10,6 @@ import { palettePng } from './palettePng';
 //   npx tsx scripts/generate-brand-page-art.ts
 
 const root = resolve(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** What scripts/art-kit.browser.js sets in the page. */
 interface ArtKit {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath';
 
 // Generates the game's studio theme: pictures, sprite sheets and bitmap fonts drawn in
 // Chromium (scripts/game-art.browser.js), and short Ogg Vorbis sounds made with sox. The
@@ -49,11 +50,6 @@ function quantise(file: string): void {
     const status = (error as { status?: number }).status;
     if (status !== 98 && status !== 99) throw error;
   }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 async function drawPictures(): Promise<void> {

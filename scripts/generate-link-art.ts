@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath';
 
 // Draws the link page's share picture (public/images/share-button.png: a gold pill with the
 // share mark and "SHARE") and the messages screen's icon (public/images/message-icon.png: a
@@ -10,11 +10,6 @@ import { chromium } from '@playwright/test';
 //   npx tsx scripts/generate-link-art.ts
 
 const root = resolve(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** What scripts/art-kit.browser.js sets in the page. */
 interface ArtKit {

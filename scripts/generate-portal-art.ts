@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { palettePng } from './palettePng';
+import { chromiumPath } from './chromiumPath';
 
 // Generates the portal's pictures, drawn in Chromium (scripts/portal-art.browser.js): home's
 // local pictures into public/images and the brand tiles and backgrounds of the file store
@@ -25,11 +25,6 @@ function write(path: string, data: Buffer | string): void {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
