@@ -50,7 +50,7 @@ describe('initVariables', () => {
     ['Question_array', []],
     ['categoryLastSesions', []],
     ['categoryLastSesion', null],
-    ['right_ans', null],
+    ['right_ans', ''],
     ['NO_CLICK', false],
     ['CLICKABLE', false],
     ['DIALOG_OPENED', false],

@@ -3,7 +3,7 @@ import type { GameText, LadderRung } from './gameText';
 import { LANDSCAPE, landscapeMenuPositions, type MenuPositions, type Point } from './layout';
 import type { TimerId } from './scheduler';
 import type { Lifeline } from './rules/lifelineMarks';
-import type { CountdownText, MenuPanel } from './view';
+import type { CountdownText, EndOverlay, MenuPanel } from './view';
 import type {
   Advert,
   Brand,
@@ -123,7 +123,8 @@ export interface GameState {
   Question_array: string[];
   categoryLastSesions: LastSession[];
   categoryLastSesion: LastSession | null;
-  right_ans: unknown;
+  /** The right answer's text as the latest answer reply gave it; '' once a question is shown. */
+  right_ans: string;
   TIMER: number;
   /** The rules prompt due after the welcome, until it shows or is dropped. */
   rulesPrompt: TimerId | null;
@@ -170,9 +171,12 @@ export interface GameState {
   ajaxaudience: boolean;
   try_againAjax: boolean;
   error_occurred: boolean;
+  /** The latest answer send's 5 s wait is over. */
+  drums_finished: boolean;
   ajaxData: unknown;
   try_again: boolean;
-  try_again_text: boolean;
+  /** What the host's bubble says under a failed answer send; '' until the first failure. */
+  try_again_text: string;
   try_again_count: number;
   // Question typing.
   line: string[];
@@ -202,6 +206,10 @@ export interface GameState {
   tween2: unknown;
   tween3: unknown;
   ajaxOverlay: Widget | null;
+  /** The answer flash while an answer is judged. */
+  anim: Widget | null;
+  /** The end overlay of a lost or won round, while it shows. */
+  overlay1: EndOverlay | null;
   /** The shop's layer, with its tiles and CLOSE, while the shop is open. */
   M_overlay: Widget | null;
   /** Whether the answers took presses when the shop opened; leaving the shop gives it back. */
@@ -282,7 +290,7 @@ function launchValues(): GameState {
     Question_array: [],
     categoryLastSesions: [],
     categoryLastSesion: null,
-    right_ans: null,
+    right_ans: '',
     TIMER: 0,
     rulesPrompt: null,
     NO_CLICK: false,
@@ -323,9 +331,10 @@ function launchValues(): GameState {
     ajaxaudience: false,
     try_againAjax: false,
     error_occurred: false,
+    drums_finished: false,
     ajaxData: null,
     try_again: false,
-    try_again_text: false,
+    try_again_text: '',
     try_again_count: 0,
     line: [],
     wordIndex: 0,
@@ -351,6 +360,8 @@ function launchValues(): GameState {
     tween2: null,
     tween3: null,
     ajaxOverlay: null,
+    anim: null,
+    overlay1: null,
     M_overlay: null,
     shopClickable: false,
     background: null,

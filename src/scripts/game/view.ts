@@ -238,6 +238,9 @@ export interface View {
   /** Starts the music again from its beginning. */
   restartMusic(): void;
   stopMusic(): void;
+
+  /** Sets a standing text's font size. */
+  setTextSize(name: TextName, size: number): void;
 }
 
 const gone: Widget = { destroy() {}, setVisible() {} };
@@ -287,6 +290,7 @@ export const idleView: View = {
   pauseMusic() {},
   restartMusic() {},
   stopMusic() {},
+  setTextSize() {},
 };
 
 let current: View = idleView;

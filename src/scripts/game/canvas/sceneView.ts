@@ -121,5 +121,6 @@ export function sceneView(kit: SceneKit): View {
     pauseMusic: () => pauseMusic(),
     restartMusic: () => restartMusic(),
     stopMusic: () => stopMusic(),
+    setTextSize: (name, size) => kit.texts.get(name)?.setFontSize(size),
   };
 }

@@ -35,8 +35,12 @@ export interface FlaggedReplies {
 export type FlaggedRequest = keyof FlaggedReplies;
 
 export interface FlaggedHandlers<T> extends ReplyHandlers<T> {
-  /** Runs as the request leaves (the answer's wait starts then). */
-  sent?(): void;
+  /**
+   * Runs as the request leaves (the answer's wait starts then). Handlers it returns take this
+   * one request's reply and failure in place of the shared ones, so a reply reaches the send
+   * it belongs to.
+   */
+  sent?(): ReplyHandlers<T> | void;
 }
 
 const ACCEPT: { [K in FlaggedRequest]: (value: unknown) => value is FlaggedReplies[K] } = {
@@ -64,8 +68,8 @@ export function clearRequestReplies(): void {
 
 function send<K extends FlaggedRequest>(kind: K, request: GameRequest): void {
   const replies = handlers.get(kind) as FlaggedHandlers<FlaggedReplies[K]> | undefined;
-  replies?.sent?.();
-  sendGameRequest(request, replies ?? { reply() {}, failure() {} }, ACCEPT[kind]);
+  const own = replies?.sent?.();
+  sendGameRequest(request, own ?? replies ?? { reply() {}, failure() {} }, ACCEPT[kind]);
 }
 
 /** A round's first question, from the menu or for a replay: the round's questions and session start afresh. */

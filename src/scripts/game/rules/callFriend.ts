@@ -46,7 +46,7 @@ export function callTimer(state: GameState = G): void {
   state.Cti = gameTimers().every(1000, () => callInterval(state));
 }
 
-function stopCall(state: GameState): void {
+export function stopCall(state: GameState = G): void {
   gameTimers().cancel(state.Cti);
   state.Cti = null;
   state.CallTIMERtxt?.destroy();

@@ -42,6 +42,7 @@ beforeEach(() => {
     START_REMARKS: [['For', 'here it comes']],
     RULES: Array.from({ length: 9 }, (_, i) => `rule ${i}`),
     END_RULES: ['Ready?'],
+    FAILURE_REMARKS1: ['Out of time'],
   } as unknown as GameText;
   G.Brand = { _id: 'b1', categories: [] };
   G.Theme = { timer: 5 };
@@ -125,8 +126,12 @@ describe('a question on the screen', () => {
     expect(view.texts.get('TIMERtxt')).toBe('0');
     expect(view.sounds().filter((key) => key === 'count').length - countsBefore).toBe(4);
     expect([G.TIMER, G.CLICKABLE, G.CONFIRMING, G.ti]).toEqual([0, false, false, null]);
-    expect(view.calls.at(-3)).toEqual(['movePanel', 'normal']);
-    vi.advanceTimersByTime(5000);
+    // With no answer chosen the panel goes back to normal and the round is out of time.
+    const zero = view.ops().lastIndexOf('movePanel');
+    expect(view.calls[zero]).toEqual(['movePanel', 'normal']);
+    expect(view.sounds().slice(-3)).toEqual(['lose', 'board', 'count']);
+    expect(view.texts.get('boardText')).toBe('Out of time');
+    vi.advanceTimersByTime(4000);
     expect(view.texts.get('TIMERtxt')).toBe('0');
   });
 

@@ -5,7 +5,9 @@ import { isRecord, type Media, type Question } from '../records';
 import { gameTimers, type TimerId } from '../scheduler';
 import { view, type Letter } from '../view';
 import { fitAnswer } from './answerFit';
+import { sendAnswer } from './answerSend';
 import { infoBox } from './infoBox';
+import { finalAnswer } from './outcomes';
 
 // A question on the screen: the host names what the rung is worth, the question is typed word
 // by word, the answers come one a second in a fresh order, and the countdown starts.
@@ -36,7 +38,10 @@ function question(state: GameState): Question | null {
   return state.QUESTION === '' ? null : state.QUESTION;
 }
 
-/** The question countdown's tick: "count" at 3 to 0; at zero the answers close. */
+/**
+ * The question countdown's tick: "count" at 3 to 0. At zero the answers close; a chosen
+ * answer is sent as YES sends it, and with none the round is out of time.
+ */
 export function timerInterval(state: GameState = G): void {
   const v = view();
   state.TIMER -= 1;
@@ -46,7 +51,11 @@ export function timerInterval(state: GameState = G): void {
     state.ti = null;
     state.CLICKABLE = false;
     state.CONFIRMING = false;
-    if (state.ANS_TEXT === '') v.movePanel('normal');
+    if (state.ANS_TEXT !== '') sendAnswer(state);
+    else {
+      v.movePanel('normal');
+      finalAnswer('timeout', null, state);
+    }
   }
   if (state.TIMER >= 0 && state.TIMER <= 3) v.playSound('count');
   v.setText('TIMERtxt', String(state.TIMER));
@@ -141,6 +150,8 @@ export function showQuestions(state: GameState = G): void {
   const v = view();
   state.FINAL_ANSWER = '';
   state.ANS_TEXT = '';
+  // An earlier question's right answer never names a letter of this one.
+  state.right_ans = '';
   v.hide('back');
   state.inGame = true;
   const rung = state.AMOUNT[state.LEVEL]?.[0];

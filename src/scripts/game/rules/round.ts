@@ -8,6 +8,8 @@ import { ansClicked } from './answers';
 import { infoBox } from './infoBox';
 import { startSweep } from './ladderSweep';
 import { showQuestions, stopQuestion } from './questions';
+import { sendAnswer } from './answerSend';
+import { giveUpEnding } from './outcomes';
 import { startGamePlay } from './menu';
 import { noAtEndCall, yesAtEndCall } from './callFriend';
 import { resetLifelines } from './lifelineMarks';
@@ -70,7 +72,7 @@ function restorePrompt(state: GameState): void {
     v.show('continueButton');
     v.show('endGameButton');
   } else if (state.try_again) {
-    infoBox(typeof state.try_again_text === 'string' ? state.try_again_text : '');
+    infoBox(state.try_again_text);
     v.show('try_againButton');
     v.show('endGameButton');
   } else {
@@ -126,8 +128,8 @@ export function askToQuit(state: GameState = G): void {
   state.EXIT_GAME = true;
 }
 
-/** The round's board back to its start: rung 1, no question, no answer, the typing reset. */
-export function gameInit(state: GameState = G): void {
+/** The question and its answers emptied, the typing set to start afresh. */
+function clearQuestion(state: GameState): void {
   const v = view();
   for (const letter of ['A', 'B', 'C', 'D'] as const) v.markBar(letter, 'open', '');
   v.setText('question', '');
@@ -139,6 +141,12 @@ export function gameInit(state: GameState = G): void {
   state.lineIndex = 0;
   state.wordDelay = 120;
   state.lineDelay = 400;
+}
+
+/** The round's board back to its start: rung 1, no question, no answer, the typing reset. */
+export function gameInit(state: GameState = G): void {
+  const v = view();
+  clearQuestion(state);
   state.LEVEL = 0;
   state.SCORE = '-';
   state.meds = 1;
@@ -151,6 +159,20 @@ export function gameInit(state: GameState = G): void {
   state.FINAL_ANSWER = '';
   state.ANSWER_TYPE = '';
   state.ANS_TEXT = '';
+}
+
+/** The next question, which the last reply already carried: nothing is requested. */
+function nextQuestion(state: GameState): void {
+  const v = view();
+  v.hide('back');
+  v.hide('medCoin');
+  v.setText('TIMERtxt', String(state.Theme?.timer ?? ''));
+  ansClicked('open', state);
+  state.ANS_TEXT = '';
+  state.ANSWER_TYPE = '';
+  v.clearQuestionImage();
+  clearQuestion(state);
+  showQuestions(state);
 }
 
 /** The round left for the menu: nothing is sent, no points are credited. */
@@ -193,7 +215,10 @@ export function yes(state: GameState = G): void {
   const v = view();
   v.playSound('click');
   v.hide('back');
-  if (state.CONFIRMING) return;
+  if (state.CONFIRMING) {
+    sendAnswer(state);
+    return;
+  }
   pausePulses();
   state.EXIT_GAME = false;
   if (!state.Brand?.promotion) {
@@ -209,16 +234,28 @@ export function yes(state: GameState = G): void {
   });
 }
 
-/** YES that goes on: here, YES on the quit question leaves the round for the menu. */
-export function continueGame(state: GameState = G): void {
-  if (state.NO_CLICK) return;
+/**
+ * What YES goes on to, by the round's flags, the first that applies: a lifeline prompt, the
+ * end-call prompt, the quit question, the give-up question, the first paid prompt; otherwise
+ * the next question. The game calls it itself after a rung and after a fresh question; those
+ * calls are not presses, so no input lock stops them.
+ */
+export function goOn(state: GameState = G): void {
   const v = view();
   v.playSound('click');
   v.hide('back');
   if (state.LIVELINE) yesAtArmedLifeline(state);
   else if (state.END_CALL) yesAtEndCall(state);
   else if (state.EXIT_GAME) leaveForMenu(state);
+  else if (state.GIVE_UP) giveUpEnding(state);
   else if (state.USE_MEDALLIONS) yesAtPaidPrompt(state);
+  else nextQuestion(state);
+}
+
+/** The YES that goes on (`continueButton`), ignored while input is locked. */
+export function continueGame(state: GameState = G): void {
+  if (state.NO_CLICK) return;
+  goOn(state);
 }
 
 export function installRound(): void {

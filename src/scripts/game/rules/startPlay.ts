@@ -1,6 +1,9 @@
 import { beginPlaySession } from '../playSession';
 import type { View } from '../view';
 import { installAnswers } from './answers';
+import { installAnswerSend } from './answerSend';
+import { installOutcomes } from './outcomes';
+import { installReplay } from './replay';
 import { installBack } from './back';
 import { resetCooldown } from './cooldown';
 import { installExit } from './exit';
@@ -38,5 +41,8 @@ export function startPlay(view: View, phone: boolean): void {
   installLifelines();
   installCall();
   installLifelineReplies();
+  installAnswerSend();
+  installOutcomes();
+  installReplay();
   startHostCycle();
 }

@@ -222,4 +222,10 @@ export class RecordingView implements View {
   stopMusic(): void {
     this.record('stopMusic');
   }
+  /** The font size each standing text was last given. */
+  readonly sizes = new Map<TextName, number>();
+  setTextSize(name: TextName, size: number): void {
+    this.record('setTextSize', name, size);
+    this.sizes.set(name, size);
+  }
 }
