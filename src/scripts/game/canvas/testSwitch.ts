@@ -8,6 +8,7 @@ import { showAlert, showConfirmDialog } from '../rules/dialogs';
 import { infoBox } from '../rules/infoBox';
 import { updateStatusBar } from '../rules/ladder';
 import { onPress, press, type PressName } from '../rules/presses';
+import { win } from '../rules/roundEnd';
 import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
@@ -43,6 +44,8 @@ export interface GameTestSwitch {
   showAlert: typeof showAlert;
   showConfirmDialog: typeof showConfirmDialog;
   endAnim: typeof endAnim;
+  /** The won round's end, with the state as it stands. */
+  win: typeof win;
   updateStatusBar: typeof updateStatusBar;
   /** The bar lengths of the audience chart on the screen, A to D; null when none shows. */
   chartLengths(): number[] | null;
@@ -107,6 +110,7 @@ export function installTestSwitch(kit: SceneKit): void {
     showAlert,
     showConfirmDialog,
     endAnim,
+    win: () => win(),
     updateStatusBar,
     chartLengths() {
       const chart = kit.scene.children.getByName('audienceChart');
