@@ -2,35 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import { useTimedScene } from '../testing/timedScene';
-import { noAtEndCall, yesAtEndCall } from './callFriend';
 import { resetLifelines, type Lifeline } from './lifelineMarks';
-import {
-  LIFELINE_TEXTS,
-  noAtArmedLifeline,
-  noAtPaidPrompt,
-  pressLifeline,
-  SHORTFALL_MS,
-  yesAtArmedLifeline,
-  yesAtPaidPrompt,
-} from './lifelines';
+import { LIFELINE_TEXTS, pressLifeline, SHORTFALL_MS } from './lifelines';
 import { useQuestionCountdown } from './questionCountdown';
+import { continueGame as yes, no } from './round';
 
 const backEnd = useMockBackEnd();
 const scene = useTimedScene();
 const countdown = { stop: vi.fn(), resume: vi.fn() };
-
-/** YES and NO at the lifeline prompts, as the round routes them. */
-function yes(): void {
-  if (G.END_CALL) yesAtEndCall();
-  else if (G.LIVELINE) yesAtArmedLifeline();
-  else if (G.USE_MEDALLIONS) yesAtPaidPrompt();
-}
-function no(): void {
-  G.CLICKABLE = true;
-  if (G.END_CALL) noAtEndCall();
-  else if (G.LIVELINE) noAtArmedLifeline();
-  else if (G.USE_MEDALLIONS) noAtPaidPrompt();
-}
 
 /** The question is open again, as after a lifeline has run. */
 function reopen(): void {
