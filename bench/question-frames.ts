@@ -7,14 +7,19 @@ import { benchmark, DESKTOP, report, RUNS, throttle, UNTHROTTLED, type Row } fro
 
 // Frames while a question is on the screen, in the release build played as a player plays it:
 // presses at points of the design space (PLAY, General Knowledge, YES at the rules prompt),
-// then from the question's first word to ten seconds into its countdown, at full speed and
-// with the CPU four times slower, beside the idle bare scene in the same window.
+// then from the question's first word to ten seconds into its countdown; then the three
+// lifelines, each free once: the audience's chart while it stands, fifty-fifty from its reply
+// through the bars' refit, and the call's countdown. At full speed and with the CPU four times
+// slower, beside the idle bare scene in the same window.
 
 const GAME_PORT = 4203;
 const BARE_PORT = 4204;
 const GAME = `http://127.0.0.1:${GAME_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const COUNTDOWN_S = 10;
+const CALL_S = 10;
+/** How long fifty-fifty's span goes on after the bars are refitted. */
+const AFTER_REFIT_MS = 3000;
 const FRAME_MEDIAN_MS = 16.7;
 const FRAME_P95_MS = 25;
 const RATIO = 1.2;
@@ -26,40 +31,95 @@ const tenths = (value: number) => Math.round(value * 10) / 10;
 const PLAY_AT = [950, 720] as const;
 const GENERAL_AT = [564, 841] as const;
 const YES_AT = [800, 392] as const;
+const LIFELINE_AT = {
+  audience: [1556.5, 123.5],
+  fiftyFifty: [1839.5, 123.5],
+  call: [1701.5, 123.5],
+} as const;
+
+/** The watched spans, in the order they are played. */
+const SPANS = [
+  ['question', `first word to ${COUNTDOWN_S} s into the countdown`],
+  ['chart', "the audience's chart, while it stands"],
+  ['refit', `fifty-fifty, its reply to ${AFTER_REFIT_MS / 1000} s after the refitted bars`],
+  ['call', `the call's countdown, its first ${CALL_S} s`],
+] as const;
+type SpanName = (typeof SPANS)[number][0];
 
 /**
  * Where the round stands, read from the page's timers as the game's scheduler sets them: the
  * rules prompt comes 1.5 s after the category's welcome, the question is typed one word every
- * 120 ms, and its countdown steps once a second. The first word switches the frame probe on;
- * the countdown's tenth step switches it off.
+ * 120 ms, and its countdown steps once a second. The first word starts the question's span and
+ * the countdown's tenth step ends it. A lifeline's span is armed just before its YES: the
+ * chart's span is its 6 s stay; fifty-fifty's starts with the reply's 1 s wait before the bars
+ * are refitted; the call's starts with its countdown's 1 s steps, after the ring. Each span's
+ * frames are kept apart.
  */
 const ROUND_PROBE = `(() => {
-  const round = { prompts: [], firstWord: 0, countdown: 0, steps: 0, done: 0 };
+  const round = { prompts: [], firstWord: 0, countdown: 0, steps: 0, armed: null, starts: {}, spans: {} };
   window.__round = round;
+  const probe = () => window.__frameProbe;
+  const startSpan = (name) => {
+    round.starts[name] = performance.now();
+    probe().on = true;
+  };
+  const endSpan = (name) => {
+    const frames = probe();
+    frames.on = false;
+    round.spans[name] = {
+      intervals: frames.intervals,
+      busy: frames.busy,
+      ms: performance.now() - round.starts[name],
+    };
+    frames.intervals = [];
+    frames.busy = [];
+  };
   const every = window.setInterval.bind(window);
   const once = window.setTimeout.bind(window);
-  window.setTimeout = (run, ms, ...args) =>
-    typeof run === 'function' && ms === 1500
-      ? once(function (...a) { run.apply(this, a); round.prompts.push(performance.now()); }, ms, ...args)
-      : once(run, ms, ...args);
+  const steps = (name, count, run) => {
+    let step = 0;
+    return function (...a) {
+      run.apply(this, a);
+      step += 1;
+      if (step === count) endSpan(name);
+    };
+  };
+  window.setTimeout = (run, ms, ...args) => {
+    if (typeof run !== 'function') return once(run, ms, ...args);
+    if (ms === 1500) {
+      return once(function (...a) { run.apply(this, a); round.prompts.push(performance.now()); }, ms, ...args);
+    }
+    if (round.armed === 'chart' && ms === 6000) {
+      round.armed = null;
+      startSpan('chart');
+      return once(function (...a) { run.apply(this, a); endSpan('chart'); }, ms, ...args);
+    }
+    if (round.armed === 'refit' && ms === 1000) {
+      round.armed = null;
+      startSpan('refit');
+      return once(function (...a) {
+        run.apply(this, a);
+        once(() => endSpan('refit'), ${AFTER_REFIT_MS});
+      }, ms, ...args);
+    }
+    return once(run, ms, ...args);
+  };
   window.setInterval = (run, ms, ...args) => {
     if (typeof run !== 'function') return every(run, ms, ...args);
     if (ms === 1000 && round.firstWord && !round.countdown) {
       round.countdown = performance.now();
-      return every(function (...a) {
-        run.apply(this, a);
-        round.steps += 1;
-        if (round.steps === ${COUNTDOWN_S} && !round.done) {
-          window.__frameProbe.on = false;
-          round.done = performance.now();
-        }
-      }, ms, ...args);
+      return every(steps('question', ${COUNTDOWN_S}, run), ms, ...args);
+    }
+    if (ms === 1000 && round.armed === 'call') {
+      round.armed = null;
+      startSpan('call');
+      return every(steps('call', ${CALL_S}, run), ms, ...args);
     }
     if (ms === 120 && !round.firstWord) {
       return every(function (...a) {
         if (!round.firstWord) {
           round.firstWord = performance.now();
-          window.__frameProbe.on = true;
+          startSpan('question');
         }
         run.apply(this, a);
       }, ms, ...args);
@@ -71,8 +131,7 @@ const ROUND_PROBE = `(() => {
 interface RoundMarks {
   prompts: number[];
   firstWord: number;
-  countdown: number;
-  done: number;
+  spans: Partial<Record<SpanName, FrameRecord & { ms: number }>>;
 }
 
 const marks = (page: Page) => page.evaluate(() => (window as never as { __round: RoundMarks }).__round);
@@ -93,8 +152,21 @@ async function until(page: Page, what: string, ready: (round: RoundMarks) => boo
   }
 }
 
-/** One round to its question; returns the frames and how long they were recorded. */
-async function questionFrames(browser: Browser, request: APIRequestContext, cpu: number) {
+/** A free lifeline: its button, then YES at "Confirm to use the assist?" with its span armed. */
+async function useLifeline(page: Page, lifeline: keyof typeof LIFELINE_AT, span: SpanName) {
+  await page.waitForTimeout(500);
+  await pressAt(page, LIFELINE_AT[lifeline]);
+  await page.waitForTimeout(700);
+  await page.evaluate(
+    (name) => ((window as never as { __round: { armed: string } }).__round.armed = name),
+    span,
+  );
+  await pressAt(page, YES_AT);
+  await until(page, `end of the ${span} span`, (round) => round.spans[span] !== undefined, 60_000);
+}
+
+/** One round to its question and through the three lifelines; the frames of each span. */
+async function roundFrames(browser: Browser, request: APIRequestContext, cpu: number) {
   // A fresh board each time: the last run's round must not leave a cooldown on the category.
   await resetStandIn(request);
   const { context, page } = await openBrandPage(browser, UNTHROTTLED, DESKTOP, GAME, [
@@ -114,14 +186,55 @@ async function questionFrames(browser: Browser, request: APIRequestContext, cpu:
   await page.waitForTimeout(500);
   await pressAt(page, YES_AT);
   await until(page, 'first word', (round) => round.firstWord > 0, 60_000);
-  await until(page, `${COUNTDOWN_S} s of the countdown`, (round) => round.done > 0, 90_000);
-  const round = await marks(page);
-  const record = await page.evaluate(() => {
-    const { intervals, busy } = (window as never as { __frameProbe: FrameRecord }).__frameProbe;
-    return { intervals, busy };
-  });
+  await until(
+    page,
+    `${COUNTDOWN_S} s of the countdown`,
+    (round) => round.spans.question !== undefined,
+    90_000,
+  );
+  await useLifeline(page, 'audience', 'chart');
+  await useLifeline(page, 'fiftyFifty', 'refit');
+  await useLifeline(page, 'call', 'call');
+  const { spans } = await marks(page);
   await context.close();
-  return { record, ms: round.done - round.firstWord };
+  return spans as Record<SpanName, FrameRecord & { ms: number }>;
+}
+
+/** One span's figures at one CPU speed: the frame bars at full speed, the ratios to the bare scene at both. */
+function spanRows(cpu: number, game: FrameRecord[], bare: FrameRecord[]): Row[] {
+  const rows: Row[] = [];
+  const at = `CPU ${cpu}x`;
+  const full = cpu === 1;
+  for (const [name, pick] of [
+    ['frame interval', (r: FrameRecord) => r.intervals],
+    ['redraw busy', (r: FrameRecord) => r.busy],
+  ] as const) {
+    const g = summary(game, pick);
+    const b = summary(bare, pick);
+    for (const [stat, value, base, bar] of [
+      ['median', g.median, b.median, FRAME_MEDIAN_MS],
+      ['p95', g.p95, b.p95, FRAME_P95_MS],
+    ] as const) {
+      if (full && name === 'frame interval') {
+        rows.push({
+          figure: `${at}: ${name}, ${stat}`,
+          value: f1(value),
+          bar: `≤ ${bar} ms`,
+          pass: tenths(value) <= bar,
+        });
+      } else {
+        rows.push({ figure: `${at}: ${name}, ${stat}`, value: f1(value), bar: '', pass: null });
+      }
+      const ratio = value / base;
+      rows.push({
+        figure: `${at}: ${name}, ${stat} / bare (${f1(base)})`,
+        value: ratio.toFixed(2),
+        bar: `≤ ${RATIO}`,
+        pass: ratio <= RATIO,
+      });
+    }
+  }
+  return rows;
 }
 
 await benchmark(
@@ -138,52 +251,27 @@ await benchmark(
   async (browser) => {
     const request = (await browser.newContext()).request;
     const { records } = await measureGameStart(browser, UNTHROTTLED, GAME);
-    const rows: Row[] = [];
-    let watched = 0;
+    const rows = new Map<SpanName, Row[]>(SPANS.map(([name]) => [name, []]));
+    const watched = new Map<SpanName, number>();
     for (const cpu of [1, 4]) {
-      const game: FrameRecord[] = [];
+      const game = new Map<SpanName, FrameRecord[]>(SPANS.map(([name]) => [name, []]));
       const bare: FrameRecord[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const { record, ms } = await questionFrames(browser, request, cpu);
-        game.push(record);
-        watched = ms;
-        bare.push(await bareFrames(browser, BARE, DESKTOP, cpu, records, ms));
-      }
-      const at = `CPU ${cpu}x`;
-      const full = cpu === 1;
-      for (const [name, pick] of [
-        ['frame interval', (r: FrameRecord) => r.intervals],
-        ['redraw busy', (r: FrameRecord) => r.busy],
-      ] as const) {
-        const g = summary(game, pick);
-        const b = summary(bare, pick);
-        for (const [stat, value, base, bar] of [
-          ['median', g.median, b.median, FRAME_MEDIAN_MS],
-          ['p95', g.p95, b.p95, FRAME_P95_MS],
-        ] as const) {
-          if (full && name === 'frame interval') {
-            rows.push({
-              figure: `${at}: ${name}, ${stat}`,
-              value: f1(value),
-              bar: `≤ ${bar} ms`,
-              pass: tenths(value) <= bar,
-            });
-          } else {
-            rows.push({ figure: `${at}: ${name}, ${stat}`, value: f1(value), bar: '', pass: null });
-          }
-          const ratio = value / base;
-          rows.push({
-            figure: `${at}: ${name}, ${stat} / bare (${f1(base)})`,
-            value: ratio.toFixed(2),
-            bar: `≤ ${RATIO}`,
-            pass: ratio <= RATIO,
-          });
+        const spans = await roundFrames(browser, request, cpu);
+        for (const [name] of SPANS) {
+          game.get(name)!.push(spans[name]);
+          watched.set(name, spans[name].ms);
         }
+        // The bare scene is idle: one watch as long as the question's span stands beside every span.
+        bare.push(await bareFrames(browser, BARE, DESKTOP, cpu, records, spans.question.ms));
       }
+      for (const [name] of SPANS) rows.get(name)!.push(...spanRows(cpu, game.get(name)!, bare));
     }
-    report(
-      `Question frames, first word to ${COUNTDOWN_S} s into the countdown (≈ ${(watched / 1000).toFixed(0)} s, medians of ${RUNS} cold runs, desktop)`,
-      rows,
-    );
+    for (const [name, what] of SPANS) {
+      report(
+        `Question frames, ${what} (≈ ${(watched.get(name)! / 1000).toFixed(0)} s, medians of ${RUNS} cold runs, desktop)`,
+        rows.get(name)!,
+      );
+    }
   },
 );

@@ -68,6 +68,47 @@ test('the speech bubble lies inside the canvas, its line inside the bubble', asy
   expect(inside(line.box, bubble.box)).toBe(true);
 });
 
+test('the call’s countdown stands clear of the bubble, its buttons, the host and the question timer', async ({
+  page,
+}, testInfo) => {
+  const { width, height } = await designSize(page);
+  const screen = { left: 0, top: 0, right: width, bottom: height };
+  // The call's two prompts: END CALL under its line, then YES and NO under the question.
+  const prompts: Array<[string, string[]]> = [
+    ['Pick your phone and call your friend now', ['endCallButton']],
+    ['Are you sure you want to end this call?', ['continueButton', 'NoButton']],
+  ];
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    t.state.CallTIMERtxt = t.view().showCallTimer();
+    t.view().show('timerButton');
+    t.view().show('host2');
+  });
+  for (const [line, buttons] of prompts) {
+    await page.evaluate(
+      ([text, shown]) => {
+        const t = window.quorvaneTest!;
+        for (const name of ['endCallButton', 'continueButton', 'NoButton'] as const) t.view().hide(name);
+        t.infoBox(text);
+        for (const name of shown) t.view().show(name as never);
+      },
+      [line, buttons] as const,
+    );
+    await page.screenshot({ path: testInfo.outputPath(`call-${buttons.length}.png`) });
+    const texts = await page.evaluate(() => window.quorvaneTest!.texts());
+    const countdown = texts.find((t) => t.text === '60')!;
+    expect(inside(countdown.box, screen)).toBe(true);
+    const plates = (await page.evaluate(() => window.quorvaneTest!.buttons())).filter((b) => b.visible);
+    expect(plates.map((b) => b.label).sort()).toEqual(buttons.length === 1 ? ['END CALL'] : ['NO', 'YES']);
+    const standing = await page.evaluate(() =>
+      (['cardboard', 'timerButton', 'host2'] as const).map((name) => window.quorvaneTest!.widget(name)!.box),
+    );
+    const others = [...plates.map((b) => b.plate), ...standing];
+    for (const box of others)
+      expect(overlap(countdown.box, box), JSON.stringify([countdown.box, box])).toBe(false);
+  }
+});
+
 test('the end screen keeps its texts apart and above PLAY AGAIN, wrapped or not', async ({
   page,
 }, testInfo) => {

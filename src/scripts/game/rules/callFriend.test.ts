@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { G, initVariables } from '../gameState';
 import { useTimedScene } from '../testing/timedScene';
-import { CALL_TEXTS, endCall, noAtEndCall, RING_MS, startCall, yesAtEndCall } from './callFriend';
+import { CALL_TEXTS, endCall, RING_MS, startCall } from './callFriend';
 import { useQuestionCountdown } from './questionCountdown';
+import { continueGame, no } from './round';
 
 const scene = useTimedScene();
 const countdown = { stop: vi.fn(), resume: vi.fn() };
@@ -89,13 +90,13 @@ describe('call a friend', () => {
     expect(G.END_CALL).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(callText().text).toBe('49');
-    G.CLICKABLE = true;
-    noAtEndCall();
+    // The prompt is routed as the round routes YES and NO: the chosen-answer case must not take it.
+    no();
     expect(scene().texts.get('boardText')).toBe(CALL_TEXTS.call);
     expect(scene().shown.get('endCallButton')).toBe(true);
     expect([G.END_CALL, G.CLICKABLE]).toEqual([false, false]);
     endCall();
-    yesAtEndCall();
+    continueGame();
     expect(scene().ops()).toContain('callTimer.destroy');
     expect(countdown.resume).toHaveBeenCalledOnce();
     expect([G.END_CALL, G.CLICKABLE, G.CONFIRMING]).toEqual([false, true, true]);

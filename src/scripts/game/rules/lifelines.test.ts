@@ -2,35 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
 import { useTimedScene } from '../testing/timedScene';
-import { noAtEndCall, yesAtEndCall } from './callFriend';
+import { CALL_SECONDS, endCall, RING_MS } from './callFriend';
 import { resetLifelines, type Lifeline } from './lifelineMarks';
-import {
-  LIFELINE_TEXTS,
-  noAtArmedLifeline,
-  noAtPaidPrompt,
-  pressLifeline,
-  SHORTFALL_MS,
-  yesAtArmedLifeline,
-  yesAtPaidPrompt,
-} from './lifelines';
+import { audienceReply, CHART_MS, fiftyFiftyReply, RESULT_DELAY_MS } from './lifelineReplies';
+import { LIFELINE_TEXTS, pressLifeline, SHORTFALL_MS } from './lifelines';
 import { useQuestionCountdown } from './questionCountdown';
+import { timer } from './questions';
+import { continueGame as yes, no } from './round';
 
 const backEnd = useMockBackEnd();
 const scene = useTimedScene();
 const countdown = { stop: vi.fn(), resume: vi.fn() };
-
-/** YES and NO at the lifeline prompts, as the round routes them. */
-function yes(): void {
-  if (G.END_CALL) yesAtEndCall();
-  else if (G.LIVELINE) yesAtArmedLifeline();
-  else if (G.USE_MEDALLIONS) yesAtPaidPrompt();
-}
-function no(): void {
-  G.CLICKABLE = true;
-  if (G.END_CALL) noAtEndCall();
-  else if (G.LIVELINE) noAtArmedLifeline();
-  else if (G.USE_MEDALLIONS) noAtPaidPrompt();
-}
 
 /** The question is open again, as after a lifeline has run. */
 function reopen(): void {
@@ -246,5 +228,58 @@ describe('a balance short of the price', () => {
     vi.advanceTimersByTime(SHORTFALL_MS);
     expect(scene().calls.slice(before)).toEqual([]);
     expect([G.CLICKABLE, G.USE_MEDALLIONS, G.USE_FIFTY_FIFTY]).toEqual([false, false, false]);
+  });
+});
+
+describe("the question's own countdown across a lifeline", () => {
+  const call = () => {
+    pressLifeline('call');
+    yes();
+  };
+  it.each([
+    [
+      'the audience poll, its request out for 3 s, then its chart',
+      () => {
+        pressLifeline('audience');
+        yes();
+        vi.advanceTimersByTime(3000);
+        audienceReply([]);
+      },
+      RESULT_DELAY_MS + CHART_MS,
+    ],
+    [
+      'fifty-fifty, its request out for 3 s, then its refit',
+      () => {
+        pressLifeline('fiftyFifty');
+        yes();
+        vi.advanceTimersByTime(3000);
+        fiftyFiftyReply([]);
+      },
+      RESULT_DELAY_MS,
+    ],
+    ['a call that runs out', call, RING_MS + CALL_SECONDS * 1000],
+    [
+      'a call ended with END CALL after 20 s',
+      () => {
+        call();
+        vi.advanceTimersByTime(RING_MS + 20_000);
+        endCall();
+        yes();
+      },
+      0,
+    ],
+  ])('%s: stands still meanwhile and goes on from the same second', (_case, run, lasts) => {
+    useQuestionCountdown(null);
+    timer(G);
+    vi.advanceTimersByTime(5000);
+    expect(G.TIMER).toBe(15);
+    run();
+    vi.advanceTimersByTime(lasts);
+    expect([G.TIMER, G.CLICKABLE]).toEqual([15, true]);
+    vi.advanceTimersByTime(1000);
+    expect(G.TIMER).toBe(14);
+    // One countdown only: a second one would step it twice a second.
+    vi.advanceTimersByTime(1000);
+    expect(G.TIMER).toBe(13);
   });
 });
