@@ -5,7 +5,8 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { events } from '@/scripts/ctrl/shell/events';
-import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { createScope, type Scope, type ScopeApi } from '@/scripts/ctrl/scope/scope';
+import type { PageFields } from '@/scripts/ctrl/controllers/page/pageScope';
 import { PendingRequest, type Outcome } from '@/scripts/ctrl/services/pendingRequest';
 import type { ServiceApi } from '@/scripts/ctrl/services/Service';
 import { store } from '@/scripts/platform/store';
@@ -67,7 +68,8 @@ export function homeKit() {
       clearInterval: (id) => clearInterval(id),
     },
   };
-  const page: Scope = createScope();
+  // The page scope holds only the page's fields that the screens read here.
+  const page = createScope<Partial<PageFields>>();
   page.loggedIn = false;
   page.logged_user = null;
   page.timwe = null;
@@ -82,9 +84,9 @@ export function homeKit() {
       answer = { isConfirmed: confirmed, isDismissed: !confirmed };
     },
     /** Makes the controller's scope as a template would, under `parent` (the page by default). */
-    open<T extends object>(controller: Controller<T>, parent: Scope = page): Scope {
-      const scope = createScope(parent);
-      controller(scope as Scope<T>, context);
+    open<T extends object>(controller: Controller<T>, parent: ScopeApi = page): Scope<T> {
+      const scope = createScope<T>(parent);
+      controller(scope, context);
       return scope;
     },
   };

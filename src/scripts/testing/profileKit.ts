@@ -1,11 +1,13 @@
 // Test helper (imported by the *.test.ts files only): a brand page made with the real Service
 // over the mock back end, page timers run by hand, and a page scope above it.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { Router } from 'vue-router';
 import type { ControllerContext, Timers } from '@/scripts/ctrl/scope/context';
 import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { events } from '@/scripts/ctrl/shell/events';
-import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
+import { createScope } from '@/scripts/ctrl/scope/scope';
+import type { PageFields } from '@/scripts/ctrl/controllers/page/pageScope';
+import type { User } from '@/scripts/ctrl/services/types';
 import { Service } from '@/scripts/ctrl/services/Service';
 import { store } from '@/scripts/platform/store';
 import type { Dialogs } from '@/scripts/platform/dialogs';
@@ -45,6 +47,13 @@ export function manualTimers() {
   return { timers, advance, intervals };
 }
 
+/** The page scope above the screen: only what the screens read of it, its helpers recording their calls. */
+interface KitPage {
+  logged_user: User | null;
+  getCatData: Mock<PageFields['getCatData']>;
+  viewLB: Mock<PageFields['viewLB']>;
+}
+
 export interface PageOptions {
   id?: string;
   dialogs?: Dialogs;
@@ -52,11 +61,11 @@ export interface PageOptions {
 
 /** Creates the screen's scope under a page scope and runs the controller. */
 export function openScreen<T extends object>(controller: Controller<T>, options: PageOptions = {}) {
-  const page: Scope = createScope();
+  const page = createScope<KitPage>();
   page.logged_user = null;
   page.getCatData = vi.fn();
   page.viewLB = vi.fn();
-  const scope = createScope(page);
+  const scope = createScope<T>(page);
   const clock = manualTimers();
   const router = { push: vi.fn(() => Promise.resolve()) };
   const context: ControllerContext = {
@@ -71,7 +80,7 @@ export function openScreen<T extends object>(controller: Controller<T>, options:
     timers: clock.timers,
   };
   // The page scope holds only what the screens call: the screen reads the rest as absent.
-  controller(scope as Scope<T>, context);
+  controller(scope, context);
   return { page, scope, router, clock, context };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { AuthCtrl } from './AuthCtrl';
 import type { AuthScope } from './auth/authScope';
+import type { PageFields } from './page/pageScope';
 import { createScope, type Scope } from '@/scripts/ctrl/scope/scope';
 import { events } from '@/scripts/ctrl/shell/events';
 import { pageTimers, type ControllerContext } from '@/scripts/ctrl/scope/context';
@@ -81,14 +82,14 @@ const dialogs = {
   }),
 };
 
-let page: Scope;
+let page: Scope<Partial<PageFields>>;
 let adoptedUser: unknown;
 let backEnd: ReturnType<typeof fakeService>;
 
-function dialog(): Scope {
-  const scope = createScope(page);
+function dialog(): AuthScope {
+  const scope: AuthScope = createScope(page);
   const context = { Service: backEnd.Service, store, events, dialogs, timers: pageTimers } as unknown;
-  AuthCtrl(scope as AuthScope, context as ControllerContext);
+  AuthCtrl(scope, context as ControllerContext);
   return scope;
 }
 
@@ -102,7 +103,7 @@ function typeCode(code: string) {
 }
 
 /** Registers a number and lands on the verify pane. */
-async function register(scope: Scope, number = '0241234567') {
+async function register(scope: AuthScope, number = '0241234567') {
   backEnd.answer('SaveUser', ok({ success: true, _id: 'reg-1' }));
   scope.user.number = number;
   scope.Next(number);
@@ -117,7 +118,7 @@ beforeEach(() => {
   shown = [];
   confirmChoice = true;
   backEnd = fakeService();
-  page = createScope();
+  page = createScope<Partial<PageFields>>();
   page.loggedIn = false;
   adoptedUser = undefined;
   // The page takes the session from the store, so it must be stored by then.

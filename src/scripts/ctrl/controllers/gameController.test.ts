@@ -10,6 +10,7 @@ import { dialogs } from '@/scripts/platform/dialogs';
 import type { ControllerContext, Timers } from '@/scripts/ctrl/scope/context';
 import { events } from '@/scripts/ctrl/shell/events';
 import { createScope } from '@/scripts/ctrl/scope/scope';
+import type { PageFields } from './page/pageScope';
 import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { Service } from '../services/Service';
 import { gameController, GAME_START_DELAY_MS, type GameHostFields } from './gameController';
@@ -55,7 +56,7 @@ function manualTimers() {
 }
 
 function enter(questions?: string[]) {
-  const page = createScope();
+  const page = createScope<Partial<PageFields>>();
   if (questions) page.questions = questions;
   page.loggedIn = true;
   const scope = createScope<GameHostFields>(page);

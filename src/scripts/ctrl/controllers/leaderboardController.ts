@@ -1,8 +1,11 @@
 import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { OPERATOR_SERVICE_ID } from '@/scripts/env/settings';
-import { boardRange, fillBoard } from './profile/brandBoards';
+import { boardRange, fillBoard, type FlagField, type RowsField } from './profile/brandBoards';
 import type { LeaderboardFields } from './boardScope';
 import { lastWeekWindow, thisWeekWindow, type Window } from './profile/weekWindows';
+
+type BoardRows = RowsField<LeaderboardFields>;
+type BoardFlag = FlagField<LeaderboardFields>;
 
 /**
  * The service leaderboard under the account frame: the operator's whole service, overall, this
@@ -14,7 +17,7 @@ export const leaderboardController: Controller<LeaderboardFields> = (scope, { Se
   scope.loaded = false;
   scope.boardPane = 'this_week';
 
-  const board = (period: Window | null, list: string, flag: string) => {
+  const board = (period: Window | null, list: BoardRows, flag: BoardFlag) => {
     Service.getServiceLeaderBoard(OPERATOR_SERVICE_ID, ...boardRange(period)).success(
       fillBoard(scope, list, flag),
     );

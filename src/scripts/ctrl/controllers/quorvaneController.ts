@@ -2,7 +2,7 @@ import type { Controller } from '@/scripts/ctrl/scope/registry';
 import { defineBrandWarmUp } from './page/brandCaches';
 import { definePageHelpers } from './page/pageHelpers';
 import { setPageFields } from './page/pageFields';
-import type { PageScope } from './page/pageScope';
+import type { PageFields } from './page/pageScope';
 import { definePrefetch } from './page/prefetch';
 import { defineQuestionSets } from './page/questionSets';
 import { loadScreenAssets } from './page/screenAssets';
@@ -17,8 +17,7 @@ import { defineUserInfo } from './page/userInfo';
  * and the first screen. Every screen inherits its session fields and page helpers. The
  * operations and listeners exist before the session decision, which may use any of them.
  */
-export const quorvaneController: Controller = (raw, context) => {
-  const scope = raw as PageScope;
+export const quorvaneController: Controller<PageFields> = (scope, context) => {
   setPageFields(scope);
   scheduleSessionTime(scope, context);
   loadScreenAssets(scope, context);

@@ -1,10 +1,12 @@
-import type { LooseFields, Scope } from './scope';
+import type { Scope } from './scope';
 import type { ControllerContext } from './context';
 import type {
   AccountFields,
   GamesFields,
   MedallionsFields,
+  MessagesFields,
   PrizesFields,
+  UserprofileFields,
 } from '../controllers/account/accountScopes';
 import type { AuthFields } from '../controllers/auth/authScope';
 import type { PageFields } from '../controllers/page/pageScope';
@@ -16,12 +18,10 @@ import type {
 import type { HomeFields, WebViewFields } from '../controllers/home/homeScope';
 import type { LeaderboardFields } from '../controllers/boardScope';
 import type { GameHostFields } from '../controllers/gameController';
+import type { BrandFields } from '../controllers/profile/brandScope';
 
 /** A controller fills its scope with fields and operations. */
-export type Controller<T extends object = LooseFields> = (
-  scope: Scope<T>,
-  context: ControllerContext,
-) => void;
+export type Controller<T extends object> = (scope: Scope<T>, context: ControllerContext) => void;
 
 /**
  * Every controller's registered name. The route table and the templates name controllers by
@@ -48,13 +48,14 @@ export const CONTROLLER_NAMES = [
 
 export type ControllerName = (typeof CONTROLLER_NAMES)[number];
 
-/** The scope interfaces of the controllers that have one; the others' scopes are loose. */
+/** Every controller's scope interface, by its registered name. */
 interface ScopeFields {
   quorvaneController: PageFields;
   AuthCtrl: AuthFields & Partial<PageFields>;
   homeController: HomeFields;
   gameController: GameHostFields;
   timweController: WebViewFields;
+  profileController: BrandFields;
   leaderboardController: LeaderboardFields;
 
   searchPopupController: SearchBarScopeFields;
@@ -64,23 +65,28 @@ interface ScopeFields {
   gamesController: GamesFields;
   prizesController: PrizesFields;
   medallionsController: MedallionsFields;
+  messagesController: MessagesFields;
+  UserprofileController: UserprofileFields;
 }
 
-/** The fields of the scope a controller fills, by its name. */
-export type FieldsOf<N extends ControllerName> = N extends keyof ScopeFields ? ScopeFields[N] : LooseFields;
+/** The fields of the scope a controller fills, by its name (a name without fields fails the type check here). */
+export type FieldsOf<N extends ControllerName> = ScopeFields[N];
 
-const controllers = new Map<ControllerName, Controller>();
+/** A registered controller, whatever its fields: the map holds each under its own name only. */
+type AnyController = Controller<never>;
+
+const controllers = new Map<ControllerName, AnyController>();
 
 /** Registers a controller under the name the route table and templates use. */
 export function registerController<N extends ControllerName>(
   name: N,
   controller: Controller<FieldsOf<N>>,
 ): void {
-  controllers.set(name, controller as Controller);
+  controllers.set(name, controller as AnyController);
 }
 
-export function getController(name: ControllerName): Controller | undefined {
-  return controllers.get(name);
+export function getController<N extends ControllerName>(name: N): Controller<FieldsOf<N>> | undefined {
+  return controllers.get(name) as Controller<FieldsOf<N>> | undefined;
 }
 
 export function registeredControllers(): ControllerName[] {

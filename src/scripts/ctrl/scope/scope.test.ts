@@ -9,33 +9,40 @@ import { useScope, useStateScope } from './useScope';
 
 afterEach(() => events.clear());
 
+/** The fields these scopes share down their chain. */
+interface Fields {
+  loggedIn: boolean;
+  myPoints: string;
+  logOut(): string;
+}
+
 describe('scope inheritance', () => {
   it('reads and calls the parent’s fields and operations unless the child defines its own', () => {
-    const page = createScope();
+    const page = createScope<Fields>();
     page.loggedIn = true;
     page.logOut = () => 'page logout';
-    const account = createScope(page);
+    const account = createScope<Fields>(page);
     account.logOut = () => 'account logout';
-    const games = createScope(account);
+    const games = createScope<Fields>(account);
 
     expect(games.loggedIn).toBe(true);
     expect(games.logOut()).toBe('account logout');
-    expect(createScope(page).logOut()).toBe('page logout');
+    expect(createScope<Fields>(page).logOut()).toBe('page logout');
   });
 
   it('shadows on assignment: a child’s write never changes its parent', () => {
-    const page = createScope();
+    const page = createScope<Fields>();
     page.myPoints = '10';
-    const screen = createScope(page);
+    const screen = createScope<Fields>(page);
     screen.myPoints = '99';
     expect(page.myPoints).toBe('10');
     expect(screen.myPoints).toBe('99');
   });
 
   it('sees the parent’s later changes reactively', async () => {
-    const page = createScope();
+    const page = createScope<Fields>();
     page.loggedIn = false;
-    const child = createScope(page);
+    const child = createScope<Fields>(page);
     const Shown = defineComponent({ setup: () => () => h('p', child.loggedIn ? 'in' : 'out') });
     const wrapper = mount(Shown);
     expect(wrapper.text()).toBe('out');

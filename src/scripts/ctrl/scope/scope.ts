@@ -19,15 +19,11 @@ export interface ScopeApi {
   $destroy(): void;
 }
 
-/** The fields of a scope whose controller has no scope interface of its own yet. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- such a scope holds whatever its controller puts there
-export type LooseFields = Record<string, any>;
+/** A scope with its controller's fields: `Scope<AuthFields>`, `Scope<PageFields>` … */
+export type Scope<T extends object> = T & ScopeApi;
 
-/** A scope with its controller's fields: `Scope<AuthScope>`, `Scope<PageFields>` … */
-export type Scope<T extends object = LooseFields> = T & ScopeApi;
-
-export function createScope<T extends object = LooseFields>(parent?: ScopeApi | null): Scope<T> {
-  const raw = Object.create(parent ?? null) as Scope;
+export function createScope<T extends object>(parent?: ScopeApi | null): Scope<T> {
+  const raw = Object.create(parent ?? null) as ScopeApi;
   const offs: Array<() => void> = [];
   Object.defineProperty(raw, '$on', {
     value: (name: AppEvent, handler: (payload?: unknown) => void) => offs.push(events.on(name, handler)),

@@ -13,6 +13,9 @@ export interface SessionFields {
   logged_type: string | null;
 }
 
+/** A scope the session is written into: it may not carry the fields yet (a brand page before its session). */
+type SessionTarget = Partial<SessionFields>;
+
 /** A granted sign-in: a token and a user who can carry a session, with the login type. */
 export interface Login {
   token: string;
@@ -79,14 +82,14 @@ export function reportSignIn(timestamp: string | null, user: User): void {
 }
 
 /** Forgets the signed-in user in this scope; the stored session is left as it is. */
-export function clearSessionFields(scope: SessionFields): void {
+export function clearSessionFields(scope: SessionTarget): void {
   scope.logged_type = null;
   scope.logged_user = null;
   scope.loggedIn = false;
 }
 
 /** The stored session into the scope, when there is one; a token without a readable user is none. */
-export function takeStoredSession(scope: SessionFields, { Service }: Pick<ControllerContext, 'Service'>) {
+export function takeStoredSession(scope: SessionTarget, { Service }: Pick<ControllerContext, 'Service'>) {
   const user = Service.isLoggedIn() ? Service.currentUser() : undefined;
   if (!user) return null;
   scope.logged_user = user;
@@ -101,7 +104,7 @@ export function takeStoredSession(scope: SessionFields, { Service }: Pick<Contro
  * logged-in marker goes at once, so the next start discards the token even when the logout
  * request never completes. A token left without a readable user is ended the same way.
  */
-export function signOut(scope: SessionFields, { Service, store }: SessionContext): void {
+export function signOut(scope: SessionTarget, { Service, store }: SessionContext): void {
   // With nobody signed in and no token stored there is no session to end at the back end.
   if (scope.logged_user || Service.isLoggedIn()) Service.logOut(scope.logged_user ?? undefined);
   clearSessionFields(scope);

@@ -1,4 +1,5 @@
 import type { Controller } from '@/scripts/ctrl/scope/registry';
+import type { UserprofileFields } from './accountScopes';
 import { DEFAULT_PROFILE_PICTURE_URL } from '@/scripts/env/settings';
 import { httpUrl } from '@/scripts/platform/safeUrl';
 import { social } from '@/scripts/platform/social/client';
@@ -18,7 +19,7 @@ export async function profilePicture(lookup: SocialLookup = social): Promise<str
 }
 
 /** The user profile screen: the frame's user, points and medallions, and the picture looked up once. */
-export const UserprofileController: Controller = (scope) => {
+export const UserprofileController: Controller<UserprofileFields> = (scope) => {
   scope.profilePicture = '';
   let left = false;
   scope.$onDestroy(() => (left = true));

@@ -1,5 +1,6 @@
 import type { PageFields } from '../page/pageScope';
 import type { ExchangeBusy, MedallionPackage } from './medallionExchange';
+import type { MessageRow } from './messageRows';
 import type { MyGames } from './myGames';
 import type { RewardLists } from './rewards';
 
@@ -19,4 +20,16 @@ export type PrizesFields = AccountFields;
 export interface MedallionsFields extends AccountFields, ExchangeBusy {
   packages: readonly MedallionPackage[];
   buyMedallions(type: string, name: string): Promise<void>;
+}
+
+/** The operator's broadcast messages, followed in the realtime database. */
+export interface MessagesFields extends AccountFields {
+  normalMessage: MessageRow[];
+  /** Shows the live-chat widget once the screen's content is in. */
+  viewLoaded(): void;
+}
+
+/** The user profile: the frame's user and points, with the picture (empty until looked up). */
+export interface UserprofileFields extends AccountFields {
+  profilePicture: string;
 }

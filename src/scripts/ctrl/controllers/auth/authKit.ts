@@ -1,7 +1,6 @@
 // What the sign-in dialog's steps share: the scope, the collaborators, the busy flags and the
 // pop-ups, the stored number and the code countdown.
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { AuthScope } from './authScope';
 import type { DialogOptions } from '@/scripts/platform/dialogs';
 import { isRecord } from '@/scripts/platform/isRecord';
@@ -31,12 +30,6 @@ export interface AuthKit {
   /** Back to the start pane; the next registration tells the back end which number it replaces. */
   leaveVerification(): void;
   countdown: ReturnType<typeof codeCountdown>;
-}
-
-interface CountdownFields {
-  timer: number;
-  passed30: boolean;
-  interval: number | null;
 }
 
 export function createAuthKit(scope: AuthScope, context: ControllerContext): AuthKit {
@@ -71,6 +64,6 @@ export function createAuthKit(scope: AuthScope, context: ControllerContext): Aut
     storedNumber,
     dialled: () => `${scope.user.code?.code ?? COUNTRY_CODE}${nationalNumber(scope.user.number) ?? ''}`,
     leaveVerification,
-    countdown: codeCountdown(scope as Scope & CountdownFields, timers, leaveVerification),
+    countdown: codeCountdown(scope, timers, leaveVerification),
   };
 }

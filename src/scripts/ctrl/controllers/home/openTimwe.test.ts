@@ -7,6 +7,8 @@ import { events } from '@/scripts/ctrl/shell/events';
 import { homeController } from './homeController';
 import { spinCounts, spinsMessage } from './openTimwe';
 import { homeKit } from '@/scripts/testing/homeKit';
+import type { User } from '@/scripts/ctrl/services/types';
+import type { EngagementInfo } from '@/scripts/main/engagement';
 
 const USER = { _id: 'u1', phone: '233241234567', username: 'ama' };
 
@@ -19,10 +21,11 @@ afterEach(() => {
 });
 
 /** Home on a page with the given session; a press of the sign-in link is counted. */
-function home({ user = USER as Record<string, unknown> | null, timwe = null as unknown } = {}) {
+function home({ user = USER as Partial<User> | null, timwe = null as EngagementInfo | null } = {}) {
   const kit = homeKit();
   kit.page.loggedIn = user !== null;
-  kit.page.logged_user = user;
+  // A user without a phone stands for a stored record the page should not have taken.
+  kit.page.logged_user = user as User | null;
   kit.page.timwe = timwe;
   const signUp = document.createElement('a');
   signUp.id = 'openSignUp';

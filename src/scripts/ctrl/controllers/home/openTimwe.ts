@@ -1,6 +1,5 @@
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
-import type { User } from '@/scripts/ctrl/services/types';
+import type { PageFields } from '../page/pageScope';
 import { engagementLink, openWebview } from '@/scripts/main/engagementLink';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
@@ -34,9 +33,12 @@ export function spinsMessage({ silver, gold }: SpinCounts): string {
  * The "Spin The Wheel" tile: a visitor is asked to sign in; without engagement info the service's
  * page opens at once; otherwise the spins are shown first and the page opens only with spins left.
  */
-export function openTimwe(scope: Scope, { dialogs, store, router }: ControllerContext): () => void {
+export function openTimwe(
+  scope: Pick<PageFields, 'loggedIn' | 'logged_user' | 'timwe'>,
+  { dialogs, store, router }: ControllerContext,
+): () => void {
   return () => {
-    const user = scope.logged_user as User | null | undefined;
+    const user = scope.logged_user;
     if (!scope.loggedIn || !user?.phone) {
       document.getElementById('openSignUp')?.click();
       return;

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { searchController, SEARCH_HINT } from './searchController';
 import { searchPopupController } from './searchPopupController';
 import { homeKit } from '@/scripts/testing/homeKit';
+import type { SearchScopeFields } from './searchScopes';
 
 const brand = (title: string, ready: boolean, testBed = false) => ({ _id: title, title, ready, testBed });
 
 function openSearch() {
   const kit = homeKit();
   const popup = kit.open(searchPopupController);
-  const search = kit.open(searchController, popup);
+  // The search's scope inherits the pop-up's switch.
+  const search = kit.open<SearchScopeFields>(searchController, popup);
   const type = (text: string) => {
     search.searchInput = text;
     search.observerTextInputChanges();
@@ -25,7 +27,7 @@ describe('brand search', () => {
     expect(requests()[0].args).toEqual(['kel']);
 
     await requests()[0].reply([brand('A', true), brand('B', false), brand('C', false, true)]);
-    expect(search.matchedGames.map((b: { title: string }) => b.title)).toEqual(['A', 'C']);
+    expect(search.matchedGames.map((b) => b.title)).toEqual(['A', 'C']);
     expect(search.message).toBe('2 match found');
     expect(search.showLoadingAnimation).toBe(false);
   });
@@ -56,7 +58,7 @@ describe('brand search', () => {
 
     await second.reply([brand('Data Rush', true)]);
     await first.reply([brand('Quiz Night', true), brand('Data Rush', true)]);
-    expect(search.matchedGames.map((b: { title: string }) => b.title)).toEqual(['Data Rush']);
+    expect(search.matchedGames.map((b) => b.title)).toEqual(['Data Rush']);
     expect(search.message).toBe('1 match found');
 
     // An earlier query that fails late leaves the shown results alone.

@@ -41,4 +41,4 @@ export interface PageFields {
   getCatData(category: CategoryRecord, brandId: string): void;
 }
 
-export type PageScope = Scope & PageFields;
+export type PageScope = Scope<PageFields>;

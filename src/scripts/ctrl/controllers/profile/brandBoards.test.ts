@@ -5,6 +5,7 @@ import { events } from '@/scripts/ctrl/shell/events';
 import { useMockBackEnd } from '@/scripts/testing/mockBackEnd';
 import { profileController } from './profileController';
 import { openScreen } from '@/scripts/testing/profileKit';
+import type { LeaderboardRow } from './boardRows';
 
 vi.mock('@/scripts/platform/cloud/analytics', () => ({ logEvent: vi.fn() }));
 // The game's code is not fetched in these tests.
@@ -44,9 +45,10 @@ describe('brand boards', () => {
     await vi.waitFor(() =>
       expect([scope.cwloaded, scope.lwloaded, scope.loaded]).toEqual([true, true, true]),
     );
-    expect(scope.leaderboardthisweek[0].user.username).toBe(String(new Date(2023, 1, 26, 0, 0, 0)));
-    expect(scope.leaderboardlastweek[0].user.username).toBe(String(new Date(2023, 1, 19, 0, 0, 0)));
-    expect(scope.leaderboardByBrand[0].user.username).toBe('all');
+    const firstName = (rows: unknown[]) => (rows as LeaderboardRow[])[0].user?.username;
+    expect(firstName(scope.leaderboardthisweek)).toBe(String(new Date(2023, 1, 26, 0, 0, 0)));
+    expect(firstName(scope.leaderboardlastweek)).toBe(String(new Date(2023, 1, 19, 0, 0, 0)));
+    expect(firstName(scope.leaderboardByBrand)).toBe('all');
 
     const boards = (await backEnd.seen()).filter((r) => r.url.startsWith(`${BASE_URL2}leaderboard/`));
     expect(boards).toHaveLength(3);
@@ -108,7 +110,7 @@ describe('category boards', () => {
     await vi.waitFor(() => expect(scope.category_load).toBe(true));
     await delay(150);
     for (const list of [scope.cat_leaderboardthisweek, scope.cat_leaderboardlastweek, scope.categoryBoard]) {
-      expect(list.map((r: { user: { username: string } }) => r.user.username)).toEqual(['c-music']);
+      expect((list as LeaderboardRow[]).map((r) => r.user?.username)).toEqual(['c-music']);
     }
   });
 

@@ -1,12 +1,11 @@
 // The loaders that put a brand's records into the store for the game: cache first, then the
 // back end, whose reply replaces what the cache gave. Each marks its readiness flag.
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import { httpUrl } from '@/scripts/platform/safeUrl';
 import { isLinkMode } from '@/scripts/platform/gameMode';
 import type { LastSession } from '@/scripts/game/records';
 import type { User } from '@/scripts/ctrl/services/types';
-import { categoriesOf } from '../page/records';
+import { categoriesOf, type CategoryRecord } from '../page/records';
 import {
   CACHE_KEYS,
   findIn,
@@ -19,19 +18,38 @@ import {
   type Prizes,
   type Theme,
 } from './brandRecords';
-import type { Countdown } from './countdown';
-import { markReady } from './readiness';
+import type { BrandCountdownFields, Countdown } from './countdown';
+import { markReady, type ReadinessFields } from './readiness';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 type LoaderContext = Pick<ControllerContext, 'Service' | 'store' | 'events'>;
 
+/**
+ * The loaders of the records the game reads, each marking its readiness flag, and the brand's
+ * theme with its background picture.
+ */
+export interface BrandLoaderFields extends ReadinessFields, BrandCountdownFields {
+  /** Read: the signed-in user, and the page's question prefetch (the main page's only). */
+  logged_user?: User | null;
+  getCatData?(category: CategoryRecord, brandId: string): void;
+  theme: Theme | null;
+  /** The theme's background picture, an http(s) address; empty without one. */
+  bgImg: string;
+  getGameById(brand: Brand, found: boolean): void;
+  getPrizesByBrand(brand: Brand, found: boolean): void;
+  getThemesByBrand(brand: Brand, found: boolean): void;
+  getUserLastSessions(brand: Brand): void;
+  getUserPoints(brand: Brand): void;
+  fetchGameAssets(brand: Brand): void;
+}
+
 export function installBrandLoaders(
-  scope: Scope,
+  scope: BrandLoaderFields,
   { Service, store, events }: LoaderContext,
   countdown: Countdown,
 ) {
   const signedInUser = (): User | null => {
-    const user = scope.logged_user as User | null | undefined;
+    const user = scope.logged_user;
     return user && typeof user._id === 'string' ? user : null;
   };
 

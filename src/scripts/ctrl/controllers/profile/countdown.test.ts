@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '@/scripts/ctrl/scope/context';
 import { createScope } from '@/scripts/ctrl/scope/scope';
-import { createCountdown } from './countdown';
+import { createCountdown, type BrandCountdownFields } from './countdown';
 
 const timers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms) as unknown as number,
@@ -12,7 +12,7 @@ const timers: Timers = {
 
 const START = new Date('2030-05-01T10:00:00Z').getTime();
 const AHEAD = 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_500;
-const fields = (scope: Record<string, unknown>) => [scope.days, scope.hours, scope.minutes, scope.seconds];
+const fields = (scope: BrandCountdownFields) => [scope.days, scope.hours, scope.minutes, scope.seconds];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('start-date countdown', () => {
   it('ticks each second from one second after the start, then ends at the start date', () => {
-    const scope = createScope();
+    const scope = createScope<BrandCountdownFields>();
     const countdown = createCountdown(scope, timers);
     countdown.start({ _id: 'b', startDate: new Date(START + AHEAD).toISOString() });
     expect(fields(scope)).toEqual([undefined, undefined, undefined, undefined]);
@@ -42,7 +42,7 @@ describe('start-date countdown', () => {
   });
 
   it('runs one countdown at a time: a second start replaces the first, and stop ends it', () => {
-    const scope = createScope();
+    const scope = createScope<BrandCountdownFields>();
     const countdown = createCountdown(scope, timers);
     countdown.start({ _id: 'b', startDate: new Date(START + 60_000).toISOString() });
     countdown.start({ _id: 'b', startDate: new Date(START + 120_000).toISOString() });
@@ -55,7 +55,7 @@ describe('start-date countdown', () => {
   });
 
   it('ignores a start date it cannot read', () => {
-    const countdown = createCountdown(createScope(), timers);
+    const countdown = createCountdown(createScope<BrandCountdownFields>(), timers);
     countdown.start({ _id: 'b', startDate: 'soon' });
     expect(vi.getTimerCount()).toBe(0);
   });

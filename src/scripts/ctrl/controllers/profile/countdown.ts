@@ -1,7 +1,6 @@
 // The brand page's count to a start date. One countdown per page: starting it again replaces
 // the running one, and leaving the page stops it.
 import type { Timers } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { Brand } from './brandRecords';
 
 export const COUNTDOWN_TICK_MS = 1000;
@@ -10,12 +9,21 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
+/** Whether the countdown shows, and the days, hours, minutes and seconds left (none before its first tick). */
+export interface BrandCountdownFields {
+  isCountDown: boolean;
+  days: number | null;
+  hours: number | null;
+  minutes: number | null;
+  seconds: number | null;
+}
+
 export interface Countdown {
   start(brand: Brand): void;
   stop(): void;
 }
 
-export function createCountdown(scope: Scope, timers: Timers): Countdown {
+export function createCountdown(scope: BrandCountdownFields, timers: Timers): Countdown {
   let timer: number | undefined;
 
   const stop = () => {

@@ -3,13 +3,13 @@
 // check belongs to the page: leaving it stops the launch. A reply that never comes must not
 // hold the overlay for ever: after LAUNCH_GIVE_UP_MS the launch gives up and says so.
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
 import { isLinkMode } from '@/scripts/platform/gameMode';
 import { openModalById } from '@/scripts/platform/ui/modals';
 import { removeLoadingScreen, showLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
 
-import { allReady } from './readiness';
+import type { Brand } from './brandRecords';
+import { allReady, type ReadinessFields } from './readiness';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const LAUNCH_POLL_MS = 100;
@@ -30,7 +30,16 @@ function pressSignInLink(id: string, dialogId: string): void {
   else openModalById(dialogId);
 }
 
-export function installGameLaunch(scope: Scope, { store, router, timers, dialogs }: LaunchContext) {
+/** Play and its overlay: whether a launch is under way, over the readiness flags it waits on. */
+export interface LaunchFields extends ReadinessFields {
+  /** Read: whether the user is signed in. */
+  loggedIn: boolean;
+  launching: boolean;
+  /** The brand passed in is not read: the game starts with the records in the store. */
+  goToGame(brand?: Brand | null): void;
+}
+
+export function installGameLaunch(scope: LaunchFields, { store, router, timers, dialogs }: LaunchContext) {
   let poll: number | undefined;
   let giveUp: number | undefined;
 

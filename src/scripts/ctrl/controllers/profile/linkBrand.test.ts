@@ -151,9 +151,9 @@ describe("the leaderboard dialog's tabs", () => {
     answer(BRAND);
     const { scope } = openScreen(profileController, { id: ID });
     expect([scope.linkTab, scope.linkPane]).toEqual(['thisweek', 'this_week']);
-    scope.viewLeadearboard('lastweek', '#last_week');
+    scope.viewLeadearboard!('lastweek', '#last_week');
     expect([scope.linkTab, scope.linkPane]).toEqual(['lastweek', 'last_week']);
-    scope.viewLeadearboard('overall', '#over_all');
+    scope.viewLeadearboard!('overall', '#over_all');
     expect([scope.linkTab, scope.linkPane]).toEqual(['overall', 'over_all']);
     expect(logEvent.mock.calls.map(([name]) => name)).toEqual(
       expect.arrayContaining(['leaderboard#last_week', 'leaderboard#over_all']),
@@ -165,8 +165,8 @@ describe("the leaderboard dialog's tabs", () => {
     answer(BRAND);
     const { scope } = openScreen(profileController, { id: ID });
     logEvent.mockClear();
-    scope.viewLeadearboard('overall', '#overall');
-    scope.viewLeadearboard('bogus', '#this_week');
+    scope.viewLeadearboard!('overall', '#overall');
+    scope.viewLeadearboard!('bogus', '#this_week');
     expect([scope.linkTab, scope.linkPane]).toEqual(['thisweek', 'this_week']);
     expect(logEvent).not.toHaveBeenCalled();
     await backEnd.answered();

@@ -2,14 +2,13 @@
 // after its brand has arrived, the leaderboard dialog's tabs and the text shown when the
 // brand cannot be had.
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import { LINK_POINTS_SERVICE_ID, SHARE_HASHTAG, SHARE_PAGE_URL } from '@/scripts/env/settings';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
 import { networksOf, shareLinks } from '@/scripts/platform/share/shareLinks';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 import { takeStoredSession, type SessionFields } from '@/scripts/ctrl/session/pageSession';
 import type { Brand } from './brandRecords';
-import { markReady } from './readiness';
+import { markReady, type ReadinessFields } from './readiness';
 
 export const SHARE_TITLE = 'The Elections Quorvane';
 export const SHARE_TEXT =
@@ -36,11 +35,29 @@ export function linkShareEntries() {
   );
 }
 
+type LinkBoardTab = (typeof LINK_BOARD_TABS)[number];
+
+/** The link edition's own fields on the brand page: share, the leaderboard dialog's tabs, the failure text. */
+export interface LinkBrandFields {
+  shareEntries: ReturnType<typeof linkShareEntries>;
+  linkTab: LinkBoardTab['id'];
+  linkPane: LinkBoardTab['pane'];
+  /** Why there is no brand to play; empty while there is one. */
+  unavailable: string;
+  viewLeadearboard(tab: string, pane: string): void;
+}
+
 type LinkContext = Pick<ControllerContext, 'Service' | 'store'>;
 
-export function installLinkBrand(scope: Scope, context: LinkContext) {
+/**
+ * The scope it installs on has the link fields only on the link edition's page, so they are
+ * optional there; the session fields are the brand page's own once a session is taken.
+ */
+export function installLinkBrand(
+  scope: Partial<LinkBrandFields> & ReadinessFields & Partial<SessionFields> & { link: boolean },
+  context: LinkContext,
+) {
   const { Service, store } = context;
-  const session = scope as Scope & SessionFields;
 
   scope.shareEntries = linkShareEntries();
   scope.linkTab = LINK_BOARD_TABS[0].id;
@@ -65,7 +82,7 @@ export function installLinkBrand(scope: Scope, context: LinkContext) {
     markReady(scope, 'isSessions');
     scope.isPoints = false;
     scope.link = true;
-    const user = takeStoredSession(session, context);
+    const user = takeStoredSession(scope, context);
     if (!user) return;
     const withoutServices = !brand.services?.[0];
     Service.getUserPointsByService(user._id, LINK_POINTS_SERVICE_ID)

@@ -152,7 +152,7 @@ describe('brand records: cache first, then the back end', () => {
     answer({ theme: () => HttpResponse.json({ ...THEME, background: { url: 'javascript:alert(1)' } }) });
     const { scope } = enterFromTile();
     await vi.waitFor(() => expect(scope.isThemes).toBe(true));
-    expect(scope.theme.background.url).toBe('javascript:alert(1)');
+    expect(scope.theme?.background?.url).toBe('javascript:alert(1)');
     expect(scope.bgImg).toBe('');
   });
 
@@ -183,12 +183,7 @@ describe("the signed-in user's records", () => {
 
     expect(scope.isSessions).toBe(true);
     expect(scope.isPoints).toBe(true);
-    expect(
-      page.getCatData.mock.calls.map(([category, brandId]: [{ _id: string }, string]) => [
-        category._id,
-        brandId,
-      ]),
-    ).toEqual([
+    expect(page.getCatData.mock.calls.map(([category, brandId]) => [category._id, brandId])).toEqual([
       ['c1', ID],
       ['c2', ID],
     ]);
@@ -205,7 +200,7 @@ describe("the signed-in user's records", () => {
     userRecords();
     storeSignedIn();
     const { page } = enterFromTile({ ...BRAND, categories: [null, { _id: 'c2' }, 'c3', { title: 'no id' }] });
-    expect(page.getCatData.mock.calls.map(([category]: [{ _id: string }]) => category._id)).toEqual(['c2']);
+    expect(page.getCatData.mock.calls.map(([category]) => category._id)).toEqual(['c2']);
     await vi.waitFor(async () => {
       const urls = (await backEnd.seen()).map((r) => decodeURIComponent(r.url));
       expect(urls).toContain(`${BASE_URL}api/getUserLastSessions/${USER._id}/["c2"]`);

@@ -2,15 +2,15 @@
 // its boards and, for a promotion brand, the redemption of points. The link edition's brand
 // route runs the same controller with a layout of its own.
 import type { Controller } from '@/scripts/ctrl/scope/registry';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import { destroyGame } from '@/scripts/game/gameHandle';
 import { isLinkMode } from '@/scripts/platform/gameMode';
 import { logEvent } from '@/scripts/platform/cloud/analytics';
 import { openModalById } from '@/scripts/platform/ui/modals';
 import { removeLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
 import { showSidenavOverlay } from '@/scripts/main/sideNav';
-import { signOut, takeStoredSession, type SessionFields } from '@/scripts/ctrl/session/pageSession';
+import { signOut, takeStoredSession } from '@/scripts/ctrl/session/pageSession';
 import { isBrand, startsLater, type Brand } from './brandRecords';
+import { MAIN_ITEMS, isMainItem, type BrandFields } from './brandScope';
 import { installBrandBoards, resetBrandBoards } from './brandBoards';
 import { installBrandLoaders } from './brandLoaders';
 import { createCountdown } from './countdown';
@@ -24,12 +24,11 @@ import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
 export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
-export const MAIN_ITEMS = ['info', 'themes', 'leaderboard1'] as const;
 
 /** The game route's template, fetched the way the router fetches it. */
 const loadGameScreen = () => states.find((state) => state.name === 'game')?.template() ?? Promise.resolve();
 
-export const profileController: Controller = (scope, context) => {
+export const profileController: Controller<BrandFields> = (scope, context) => {
   const { Service, store, dialogs, router, route, timers } = context;
 
   destroyGame();
@@ -71,10 +70,9 @@ export const profileController: Controller = (scope, context) => {
     stopPrefetch();
   });
 
-  const session = scope as Scope & SessionFields;
-  if (takeStoredSession(session, context)) {
+  if (takeStoredSession(scope, context)) {
     Service.checkToken().success((reply: { success?: unknown } | null) => {
-      if (reply?.success !== true) signOut(session, context);
+      if (reply?.success !== true) signOut(scope, context);
     });
   }
 
@@ -82,7 +80,7 @@ export const profileController: Controller = (scope, context) => {
 
   scope.selectMainItem = (selector: string) => {
     const item = selector.replace(/^#/, '');
-    if ((MAIN_ITEMS as readonly string[]).includes(item)) scope.mainItem = item;
+    if (isMainItem(item)) scope.mainItem = item;
   };
 
   /** The brand's boards: "#this_week", "#last_week" or "#overall", through the page's helper. */
@@ -106,7 +104,7 @@ export const profileController: Controller = (scope, context) => {
     });
     if (!choice.isConfirmed) return;
     logEvent('logout');
-    signOut(session, context);
+    signOut(scope, context);
     window.location.reload();
   };
 
@@ -127,7 +125,7 @@ export const profileController: Controller = (scope, context) => {
 
   // The link layout's own dialog reports its sign-in; the page goes straight on to the game.
   scope.$on('playGame', () => {
-    if (!takeStoredSession(session, context)) return;
+    if (!takeStoredSession(scope, context)) return;
     scope.goToGame(scope.Onebrand);
     if (isBrand(scope.Onebrand)) scope.fetchGameAssets(scope.Onebrand);
   });

@@ -2,11 +2,10 @@
 // whether the points suffice; the page only counts them and reports the answer.
 import { confirmInDangerStyle } from '@/scripts/platform/dialogs';
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
-import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { User } from '@/scripts/ctrl/services/types';
 import { wholePoints } from '../numbers';
 import type { Brand } from './brandRecords';
-import { PRIZE_LEVELS, describePackage, type RedeemPackage } from './redeemPackages';
+import { PRIZE_LEVELS, describePackage, type PrizeLevel, type RedeemPackage } from './redeemPackages';
 import { redeemPackage, type RedeemReply } from './redeemRequest';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
 
@@ -27,15 +26,29 @@ const messageOf = (body: unknown): string | undefined => {
   return typeof message === 'string' && message !== '' ? message : undefined;
 };
 
-export function installRedemption(scope: Scope, { Service, store, dialogs }: RedeemContext) {
+/** The redeem dialog's fields: the user's points in the brand, the prize levels and the request's state. */
+export interface RedemptionFields {
+  /** Read: the brand the page shows and the signed-in user, when there is one. */
+  Onebrand: Brand | null;
+  logged_user?: User | null;
+  _loaded: boolean;
+  _points: number;
+  _prizes: readonly PrizeLevel[];
+  load: boolean;
+  isProcessing: boolean;
+  redeem(brand?: Brand | null): void;
+  redeemNow(pkg: RedeemPackage, points: string): Promise<void>;
+}
+
+export function installRedemption(scope: RedemptionFields, { Service, store, dialogs }: RedeemContext) {
   // Each opening of the dialog counts; a points reply of an earlier opening is dropped.
   let opening = 0;
 
   const user = (): User | null => {
-    const candidate = scope.logged_user as User | null | undefined;
+    const candidate = scope.logged_user;
     return candidate && typeof candidate._id === 'string' ? candidate : null;
   };
-  const brandId = () => (scope.Onebrand as Brand | null)?._id;
+  const brandId = () => scope.Onebrand?._id;
 
   const loadPoints = () => {
     const signedIn = user();
@@ -50,7 +63,7 @@ export function installRedemption(scope: Scope, { Service, store, dialogs }: Red
   };
 
   // The brand argument is the page's own `Onebrand`, which is what is read.
-  scope.redeem = (_brand?: Brand) => {
+  scope.redeem = (_brand?: Brand | null) => {
     opening++;
     scope._loaded = false;
     scope.load = false;
