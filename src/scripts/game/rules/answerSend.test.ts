@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPERATOR_SERVICE_ID } from '../../env/settings';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
+import { beginPlaySession, endPlaySession } from '../playSession';
 import type { AnswerResult } from '../records';
+import { update } from '../requests/dispatcher';
+import { RecordingView } from '../testing/recordingView';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
 import { pointsLadder, roundText } from '../testing/roundText';
 import { useTimedScene } from '../testing/timedScene';
-import { ANSWER_WAIT_MS, sendAnswer, startAnswerWait, WAIT_TEXTS } from './answerSend';
+import { ANSWER_WAIT_MS, installAnswerSend, sendAnswer, startAnswerWait, WAIT_TEXTS } from './answerSend';
 import { tryAgain } from './outcomes';
 import { timerInterval } from './questions';
 
@@ -173,5 +178,32 @@ describe('the answer wait', () => {
     vi.advanceTimersByTime(ANSWER_WAIT_MS);
     expect(scene().sounds().at(-2)).toBe('lose');
     expect(scene().calls).toContainEqual(['markBar', 'B', 'wrong', 'B. Accra']);
+  });
+});
+
+describe('an answer reply that is no record', () => {
+  const backEnd = useMockBackEnd();
+  let view: RecordingView;
+  beforeEach(() => {
+    vi.useRealTimers();
+    endPlaySession();
+    view = new RecordingView();
+    beginPlaySession(view);
+    installAnswerSend();
+    G.User = { _id: 'u1', phone: '233201234567' };
+  });
+  afterEach(() => endPlaySession());
+
+  it('is that send’s failure: the retry text with YES and GIVE UP, counted once', async () => {
+    backEnd.server.use(http.post(/registerAnswered/, () => HttpResponse.json(['right'])));
+    sendAnswer();
+    update();
+    await vi.waitFor(() => expect(G.try_again).toBe(true));
+    expect([G.try_again_count, view.texts.get('boardText'), view.shown.get('try_againButton')]).toEqual([
+      1,
+      FAILURE_TEXTS.answer,
+      true,
+    ]);
+    expect(view.dialogs).toEqual([]);
   });
 });

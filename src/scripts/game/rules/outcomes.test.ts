@@ -79,6 +79,7 @@ describe('a right answer', () => {
   ])('%s: the climb ends in %s', (_case, brand, rung, after, sound) => {
     G.Brand = brand;
     winRung(rung);
+    G.right_ans = 'Accra';
     const view = scene();
     expect(view.sounds()[0]).toBe(sound);
     expect([said(), view.shown.get('host22')]).toEqual(['Correct!', true]);
@@ -109,7 +110,8 @@ describe('a right answer', () => {
     }
     // The next question, carried by the reply: announced on the new rung, nothing requested.
     expect(said()).toBe(`For ${rung + 1}00 points here it comes`);
-    expect([G.ANS_TEXT, G.ANSWER_TYPE, view.shown.get('back')]).toEqual(['', '', false]);
+    // The last reply's right answer never names a letter of the new question.
+    expect([G.ANS_TEXT, G.ANSWER_TYPE, G.right_ans, view.shown.get('back')]).toEqual(['', '', '', false]);
     expect([G.initialAjax, G.try_againAjax]).toEqual([false, false]);
   });
 
