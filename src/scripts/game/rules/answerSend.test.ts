@@ -8,7 +8,7 @@ import type { AnswerResult } from '../records';
 import { update } from '../requests/dispatcher';
 import { RecordingView } from '../testing/recordingView';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
-import { pointsLadder, roundText } from '../testing/roundText';
+import { chooseAnswer, pointsLadder, roundText } from '../testing/roundText';
 import { useTimedScene } from '../testing/timedScene';
 import { ANSWER_WAIT_MS, installAnswerSend, sendAnswer, startAnswerWait, WAIT_TEXTS } from './answerSend';
 import { tryAgain } from './outcomes';
@@ -52,12 +52,8 @@ beforeEach(() => {
   G.Theme = { timer: 30 };
   G.Brand = { _id: 'b1', services: [OPERATOR_SERVICE_ID] };
   G.AMOUNT = pointsLadder();
-  G.QUESTION = { _id: 'q1', title: 'Capital?' };
-  G.ALL_ANSWERS = ['Kumasi', 'Accra', 'Tamale', 'Ho'];
-  G.ANSWER_TYPE = 'ans2';
-  G.ANS_TEXT = 'Accra';
+  chooseAnswer(G);
   G.CONFIRMING = true;
-  G.inGame = true;
   hearLines();
 });
 

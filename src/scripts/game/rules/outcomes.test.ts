@@ -3,7 +3,7 @@ import { OPERATOR_SERVICE_ID } from '../../env/settings';
 import { G, initVariables } from '../gameState';
 import { sendRoundSubmission } from '../requests/directSenders';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
-import { pointsLadder, roundText } from '../testing/roundText';
+import { chooseAnswer, pointsLadder, roundText } from '../testing/roundText';
 import { useTimedScene } from '../testing/timedScene';
 import { installMenu } from './menu';
 import {
@@ -47,12 +47,8 @@ beforeEach(() => {
   G.Brand = OPERATOR;
   G.AMOUNT = pointsLadder();
   G.CATEGORY = { _id: 'c1', title: 'Capitals', show_answer: true, game_catategory: { _id: 'g1' } };
-  G.QUESTION = { _id: 'q1', title: 'Capital?' };
   G.QUESTION_DATA = { _id: 'q2', title: 'Next?', answers: {} };
-  G.ALL_ANSWERS = ['Kumasi', 'Accra', 'Tamale', 'Ho'];
-  G.ANSWER_TYPE = 'ans2';
-  G.ANS_TEXT = 'Accra';
-  G.inGame = true;
+  chooseAnswer(G);
   G.STAGE_3 = true;
   installRound();
   installOutcomes();
