@@ -64,11 +64,22 @@ async function openCategory(page: Page, at: readonly number[]) {
   await expect.poll(() => said(page)).toBe(RULES_PROMPT);
 }
 
-/** The menu of a fresh launch with the page's clock paused. */
-async function menuOnPausedClock(page: Page) {
+/** The records stored (3 medallions, with `extra`), then the menu of a fresh launch with the page's clock paused. */
+async function menuOnPausedClock(
+  page: Page,
+  request: APIRequestContext,
+  extra: Record<string, unknown> = {},
+) {
+  await storeGameRecords(page, request, { medallions: 3, ...extra });
   await page.clock.install();
   await openMenu(page, true);
   await pauseClock(page);
+}
+
+/** General Knowledge from the menu, up to its first question, answerable. */
+async function playGeneral(page: Page) {
+  await openCategory(page, MENU().general);
+  await beginAtRulesPrompt(page);
 }
 
 /** The options fan's back entry, which is `back_` on the end overlay. */
@@ -96,13 +107,11 @@ test('fifteen right answers win: the stars, the win text, a million points credi
 }, testInfo) => {
   test.skip(phone(), 'the phone plays three rungs below');
   test.setTimeout(180_000);
-  await storeGameRecords(page, request, { medallions: 3 });
-  await menuOnPausedClock(page);
+  await menuOnPausedClock(page, request);
   const sessions = await stored(page, 'lastSessions');
   const points = (await stored(page, 'points')) as number;
   const total = Math.trunc(points) + 1_000_000;
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await playGeneral(page);
   for (let rung = 1; rung < 15; rung++) {
     await answer(page, true);
     await climb(page);
@@ -133,8 +142,7 @@ test('a wrong answer names the right one and keeps its session first; PLAY AGAIN
 }, testInfo) => {
   test.skip(phone(), 'the phone plays three rungs below');
   test.setTimeout(120_000);
-  await storeGameRecords(page, request, { medallions: 3 });
-  await menuOnPausedClock(page);
+  await menuOnPausedClock(page, request);
   await openCategory(page, MENU().general);
   const startTime = await page.evaluate(() => localStorage.getItem('startTime'));
   await beginAtRulesPrompt(page);
@@ -190,11 +198,9 @@ test('a timeout whose submission fails: the alert, the menu and one more "progre
 }) => {
   test.skip(phone(), 'the phone plays three rungs below');
   test.setTimeout(90_000);
-  await storeGameRecords(page, request, { medallions: 3, theme: { ...THEME, timer: 5 } });
+  await menuOnPausedClock(page, request, { theme: { ...THEME, timer: 5 } });
   await setFault(request, { server: 'backend', path: 'submitData', status: 500, body: 'down', times: 1 });
-  await menuOnPausedClock(page);
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await playGeneral(page);
   await page.clock.runFor(5000);
   expect(await flag(page, 'TIMER')).toBe(0);
   await toTheEnd(page);
@@ -205,8 +211,7 @@ test('a timeout whose submission fails: the alert, the menu and one more "progre
   await pressAt(page, ALERT_OK());
   await expect.poll(() => texts(page)).not.toContain(SUBMISSION_FAILED);
 
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await playGeneral(page);
   await page.clock.runFor(5000);
   await toTheEnd(page);
   await expect.poll(() => flag(page, 'STAGE_4')).toBe(true);
@@ -226,10 +231,8 @@ test('failed sends: two, then a result; two more, and YES brings the alert and t
 }) => {
   test.skip(phone(), 'the phone plays three rungs below');
   test.setTimeout(120_000);
-  await storeGameRecords(page, request, { medallions: 3 });
-  await menuOnPausedClock(page);
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await menuOnPausedClock(page, request);
+  await playGeneral(page);
 
   /** A send that fails: the retry text with YES and GIVE UP at once, and nothing more after 5 s. */
   async function failedSend(alert?: string) {
@@ -309,11 +312,9 @@ test('a brand outside the operator service pauses after rung 1; GIVE UP then YES
 }, testInfo) => {
   test.skip(phone(), 'the phone plays three rungs below');
   const brand = await (await request.get(`${BACK_END}api/getGameById`, { params: { id: BRAND_ID } })).json();
-  await storeGameRecords(page, request, { medallions: 3, brand: { ...brand, services: [] } });
-  await menuOnPausedClock(page);
+  await menuOnPausedClock(page, request, { brand: { ...brand, services: [] } });
   const points = (await stored(page, 'points')) as number;
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await playGeneral(page);
   await answer(page, true);
   await page.clock.fastForward(2000);
   expect(await page.evaluate(() => window.quorvaneTest!.text('amnt'))).toBe('100');
@@ -341,8 +342,7 @@ test('a brand outside the operator service pauses after rung 1; GIVE UP then YES
 
 test('PLAY AGAIN on Music meets its cooldown again', async ({ page, request }, testInfo) => {
   test.skip(phone(), 'the phone plays three rungs below');
-  await storeGameRecords(page, request, { medallions: 3 });
-  await menuOnPausedClock(page);
+  await menuOnPausedClock(page, request);
   await pressAt(page, MENU().music);
   await expect.poll(() => texts(page)).toContain('Countdown to play time');
   await frames(page);
@@ -372,10 +372,8 @@ test('the phone plays three rungs, then a wrong answer ends on the end overlay; 
 }, testInfo) => {
   test.skip(!phone(), 'the desktop rounds are above');
   test.setTimeout(90_000);
-  await storeGameRecords(page, request, { medallions: 3 });
-  await menuOnPausedClock(page);
-  await openCategory(page, MENU().general);
-  await beginAtRulesPrompt(page);
+  await menuOnPausedClock(page, request);
+  await playGeneral(page);
   for (let rung = 1; rung <= 3; rung++) {
     await answer(page, true);
     await climb(page);

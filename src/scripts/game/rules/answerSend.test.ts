@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPERATOR_SERVICE_ID } from '../../env/settings';
+import { useMockBackEnd } from '../../testing/mockBackEnd';
 import { G, initVariables } from '../gameState';
+import { beginPlaySession, endPlaySession } from '../playSession';
 import type { AnswerResult } from '../records';
+import { update } from '../requests/dispatcher';
+import { RecordingView } from '../testing/recordingView';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
-import { pointsLadder, roundText } from '../testing/roundText';
+import { chooseAnswer, pointsLadder, roundText } from '../testing/roundText';
 import { useTimedScene } from '../testing/timedScene';
-import { ANSWER_WAIT_MS, sendAnswer, startAnswerWait, WAIT_TEXTS } from './answerSend';
+import { ANSWER_WAIT_MS, installAnswerSend, sendAnswer, startAnswerWait, WAIT_TEXTS } from './answerSend';
 import { tryAgain } from './outcomes';
 import { timerInterval } from './questions';
 
@@ -47,12 +52,8 @@ beforeEach(() => {
   G.Theme = { timer: 30 };
   G.Brand = { _id: 'b1', services: [OPERATOR_SERVICE_ID] };
   G.AMOUNT = pointsLadder();
-  G.QUESTION = { _id: 'q1', title: 'Capital?' };
-  G.ALL_ANSWERS = ['Kumasi', 'Accra', 'Tamale', 'Ho'];
-  G.ANSWER_TYPE = 'ans2';
-  G.ANS_TEXT = 'Accra';
+  chooseAnswer(G);
   G.CONFIRMING = true;
-  G.inGame = true;
   hearLines();
 });
 
@@ -173,5 +174,32 @@ describe('the answer wait', () => {
     vi.advanceTimersByTime(ANSWER_WAIT_MS);
     expect(scene().sounds().at(-2)).toBe('lose');
     expect(scene().calls).toContainEqual(['markBar', 'B', 'wrong', 'B. Accra']);
+  });
+});
+
+describe('an answer reply that is no record', () => {
+  const backEnd = useMockBackEnd();
+  let view: RecordingView;
+  beforeEach(() => {
+    vi.useRealTimers();
+    endPlaySession();
+    view = new RecordingView();
+    beginPlaySession(view);
+    installAnswerSend();
+    G.User = { _id: 'u1', phone: '233201234567' };
+  });
+  afterEach(() => endPlaySession());
+
+  it('is that send’s failure: the retry text with YES and GIVE UP, counted once', async () => {
+    backEnd.server.use(http.post(/registerAnswered/, () => HttpResponse.json(['right'])));
+    sendAnswer();
+    update();
+    await vi.waitFor(() => expect(G.try_again).toBe(true));
+    expect([G.try_again_count, view.texts.get('boardText'), view.shown.get('try_againButton')]).toEqual([
+      1,
+      FAILURE_TEXTS.answer,
+      true,
+    ]);
+    expect(view.dialogs).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { OPERATOR_SERVICE_ID } from '../../env/settings';
 import { G, initVariables } from '../gameState';
 import { sendRoundSubmission } from '../requests/directSenders';
 import { FAILURE_TEXTS } from '../requests/failureTexts';
-import { pointsLadder, roundText } from '../testing/roundText';
+import { chooseAnswer, pointsLadder, roundText } from '../testing/roundText';
 import { useTimedScene } from '../testing/timedScene';
 import { installMenu } from './menu';
 import {
@@ -47,12 +47,8 @@ beforeEach(() => {
   G.Brand = OPERATOR;
   G.AMOUNT = pointsLadder();
   G.CATEGORY = { _id: 'c1', title: 'Capitals', show_answer: true, game_catategory: { _id: 'g1' } };
-  G.QUESTION = { _id: 'q1', title: 'Capital?' };
   G.QUESTION_DATA = { _id: 'q2', title: 'Next?', answers: {} };
-  G.ALL_ANSWERS = ['Kumasi', 'Accra', 'Tamale', 'Ho'];
-  G.ANSWER_TYPE = 'ans2';
-  G.ANS_TEXT = 'Accra';
-  G.inGame = true;
+  chooseAnswer(G);
   G.STAGE_3 = true;
   installRound();
   installOutcomes();
@@ -79,6 +75,7 @@ describe('a right answer', () => {
   ])('%s: the climb ends in %s', (_case, brand, rung, after, sound) => {
     G.Brand = brand;
     winRung(rung);
+    G.right_ans = 'Accra';
     const view = scene();
     expect(view.sounds()[0]).toBe(sound);
     expect([said(), view.shown.get('host22')]).toEqual(['Correct!', true]);
@@ -109,7 +106,8 @@ describe('a right answer', () => {
     }
     // The next question, carried by the reply: announced on the new rung, nothing requested.
     expect(said()).toBe(`For ${rung + 1}00 points here it comes`);
-    expect([G.ANS_TEXT, G.ANSWER_TYPE, view.shown.get('back')]).toEqual(['', '', false]);
+    // The last reply's right answer never names a letter of the new question.
+    expect([G.ANS_TEXT, G.ANSWER_TYPE, G.right_ans, view.shown.get('back')]).toEqual(['', '', '', false]);
     expect([G.initialAjax, G.try_againAjax]).toEqual([false, false]);
   });
 

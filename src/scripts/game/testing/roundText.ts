@@ -1,6 +1,6 @@
 import type { GameText } from '../gameText';
 import { RUNG_NAMES } from '../records';
-import type { LadderEntry } from '../gameState';
+import type { GameState, LadderEntry } from '../gameState';
 
 /**
  * A game text for the round's tests: one line per list (so every pick is known), except the
@@ -34,4 +34,13 @@ export function pointsLadder(): LadderEntry[] {
     { label: `${(i + 1) * 100}`, value: i },
     i === 0 ? '1' : '0',
   ]);
+}
+
+/** A question on the screen whose answer B ("Accra") is chosen. */
+export function chooseAnswer(state: GameState): void {
+  state.QUESTION = { _id: 'q1', title: 'Capital?' };
+  state.ALL_ANSWERS = ['Kumasi', 'Accra', 'Tamale', 'Ho'];
+  state.ANSWER_TYPE = 'ans2';
+  state.ANS_TEXT = 'Accra';
+  state.inGame = true;
 }
