@@ -221,3 +221,24 @@ test('after a failed token check the side navigation says what the bar says', as
   await expect(side.locator('.profile-name')).toHaveText(/\S/);
   await expect(side.getByRole('link', { name: 'Register/Login' })).toHaveCount(0);
 });
+
+test('a dialog left open goes with its brand page: the page gone back to takes the clicks', async ({
+  page,
+}) => {
+  await openBrand(page, BRANDS.lounge);
+  await page.evaluate((id) => (location.hash = `#/profile/${id}`), BRANDS.featured);
+  await expect(page.locator('.brand-title')).toHaveText('Kelvra Quiz Night');
+  await page.getByRole('tab', { name: 'CATEGORIES' }).click();
+  await page.locator('.category-link', { hasText: 'General Knowledge' }).click();
+  const dialog = page.locator('#category_');
+  await expect(dialog).toHaveClass(/\bshow\b/);
+  await expect(dialog.locator('#categoryTitle')).toHaveText('General Knowledge Leaderboard');
+
+  await page.goBack();
+  await expect(page.locator('.brand-title')).toHaveText('Kelvra Lounge');
+  await expect(page.locator('.modal.show, .modal-backdrop')).toHaveCount(0);
+  await expect(dialog).toBeHidden();
+  const categoriesTab = page.getByRole('tab', { name: 'CATEGORIES' });
+  await categoriesTab.click({ timeout: 5000 });
+  await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
+});
