@@ -3,8 +3,12 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { uiKitCss } from './scripts/uiKitCss.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 
 const page = (name: string) => resolve(import.meta.dirname, name);
+
+/** The chunk of the start-up code the pages share. */
+const START_CHUNK = 'page';
 
 // The framework's build switches: every component is written with `<script setup>`, so the
 // options API and the production devtools hooks are left out of the page's code.
@@ -61,7 +65,7 @@ const canvasFramework = (): Plugin => ({
 
 export default defineConfig({
   // Only the UI kit's rules the pages use reach the page's stylesheet.
-  plugins: [vue(), uiKitCss(import.meta.dirname), canvasFramework()],
+  plugins: [vue(), uiKitCss(import.meta.dirname), canvasFramework(), eagerCompile(START_CHUNK)],
   define: { ...vueFlags },
   // "@/" is the source folder: imports say where a module lives, not how far up it is.
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
@@ -77,7 +81,9 @@ export default defineConfig({
         // over HTTP/1.1 a browser opens six connections to a host, and on a slow network each
         // further wave of requests waits a full round trip.
         codeSplitting: {
-          groups: [{ name: 'page', tags: ['$initial'] }],
+          // What one page alone runs at its start (the link edition's own scripts) stays in that
+          // page's entry file, out of the others' way.
+          groups: [{ name: START_CHUNK, tags: ['$initial'], minShareCount: 2 }],
         },
       },
       input: {

@@ -1,41 +1,53 @@
-// The portal's script of the main page: the route table and every controller.
+// The portal's script of the main page: the route table and every controller. Home's and the
+// page's own controllers come with the page; those of the other screens come with their screen.
 import { quorvaneApp } from './shell/quorvaneApp';
 import { states } from './shell/routes';
-import { registerController } from './scope/registry';
+import { registerController, registerControllerLoader } from './scope/registry';
 import { AuthCtrl } from './controllers/AuthCtrl';
 import { quorvaneController } from './controllers/quorvaneController';
-import { gameController } from './controllers/gameController';
 import { homeController } from './controllers/home/homeController';
 import { searchController } from './controllers/home/searchController';
 import { searchPopupController } from './controllers/home/searchPopupController';
 import { searchQueryController } from './controllers/home/searchQueryController';
-import { timweController } from './controllers/home/timweController';
-import { profileController } from './controllers/profile/profileController';
-import { leaderboardController } from './controllers/leaderboardController';
-import { accountController } from './controllers/account/accountController';
-import { gamesController } from './controllers/account/gamesController';
-import { medallionsController } from './controllers/account/medallionsController';
-import { prizesController } from './controllers/account/prizesController';
 import { setSignInReporter } from './session/pageSession';
 import { sendSignInEvents } from '@/scripts/main/signInEvents';
-import { messagesController } from './controllers/account/messagesController';
-import { UserprofileController } from './controllers/account/UserprofileController';
 
 quorvaneApp.states(states);
 setSignInReporter(sendSignInEvents);
 registerController('AuthCtrl', AuthCtrl);
 registerController('quorvaneController', quorvaneController);
-registerController('UserprofileController', UserprofileController);
-registerController('messagesController', messagesController);
-registerController('gameController', gameController);
 registerController('homeController', homeController);
 registerController('searchController', searchController);
 registerController('searchPopupController', searchPopupController);
 registerController('searchQueryController', searchQueryController);
-registerController('timweController', timweController);
-registerController('profileController', profileController);
-registerController('leaderboardController', leaderboardController);
-registerController('accountController', accountController);
-registerController('gamesController', gamesController);
-registerController('prizesController', prizesController);
-registerController('medallionsController', medallionsController);
+
+registerControllerLoader('profileController', () =>
+  import('./controllers/profile/profileController').then((m) => m.profileController),
+);
+registerControllerLoader('timweController', () =>
+  import('./controllers/home/timweController').then((m) => m.timweController),
+);
+registerControllerLoader('accountController', () =>
+  import('./controllers/account/accountController').then((m) => m.accountController),
+);
+registerControllerLoader('gamesController', () =>
+  import('./controllers/account/gamesController').then((m) => m.gamesController),
+);
+registerControllerLoader('prizesController', () =>
+  import('./controllers/account/prizesController').then((m) => m.prizesController),
+);
+registerControllerLoader('medallionsController', () =>
+  import('./controllers/account/medallionsController').then((m) => m.medallionsController),
+);
+registerControllerLoader('UserprofileController', () =>
+  import('./controllers/account/UserprofileController').then((m) => m.UserprofileController),
+);
+registerControllerLoader('messagesController', () =>
+  import('./controllers/account/messagesController').then((m) => m.messagesController),
+);
+registerControllerLoader('leaderboardController', () =>
+  import('./controllers/leaderboardController').then((m) => m.leaderboardController),
+);
+registerControllerLoader('gameController', () =>
+  import('./controllers/gameController').then((m) => m.gameController),
+);

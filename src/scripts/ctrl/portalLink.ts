@@ -1,13 +1,16 @@
 // The portal pieces of the link edition: the brand and game routes, their controllers and the
-// sign-in dialog's controller (its copy lives in the brand template).
+// sign-in dialog's controller (its copy lives in the brand template). The brand page's
+// controller comes with the brand page's template, as on the main page.
 import { quorvaneApp } from './shell/quorvaneApp';
 import { linkStates } from './shell/routes';
-import { registerController } from './scope/registry';
+import { registerController, registerControllerLoader } from './scope/registry';
 import { AuthCtrl } from './controllers/AuthCtrl';
-import { gameController } from './controllers/gameController';
-import { profileController } from './controllers/profile/profileController';
 
 quorvaneApp.states(linkStates);
-registerController('profileController', profileController);
-registerController('gameController', gameController);
+registerControllerLoader('profileController', () =>
+  import('./controllers/profile/profileController').then((m) => m.profileController),
+);
 registerController('AuthCtrl', AuthCtrl);
+registerControllerLoader('gameController', () =>
+  import('./controllers/gameController').then((m) => m.gameController),
+);

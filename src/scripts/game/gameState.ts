@@ -1,4 +1,4 @@
-import { GAME_PLACEHOLDER_TOKEN } from '../env/settings';
+import { GAME_PLACEHOLDER_TOKEN } from '../env/gameSettings';
 import type { GameText, LadderRung } from './gameText';
 import { LANDSCAPE, landscapeMenuPositions, type MenuPositions, type Point } from './layout';
 import type { TimerId } from './scheduler';

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/settings';
+import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/gameSettings';
 import { G, initVariables } from './gameState';
 import { bootManifest, FONT_KEYS, preloaderManifest, profilePicture, type AssetEntry } from './manifest';
 import type { Category, Theme } from './records';

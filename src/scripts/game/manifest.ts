@@ -1,4 +1,4 @@
-import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/settings';
+import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/gameSettings';
 import { httpUrl } from '../platform/safeUrl';
 import type { GameState } from './gameState';
 import {

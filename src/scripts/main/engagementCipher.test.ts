@@ -46,6 +46,15 @@ describe('encryptMsisdn', () => {
     expect(decrypt(encrypted)).toBe('233241234567#1714564801');
   });
 
+  // The Base64 text's length decides the padding: a part block, and a whole block of padding
+  // when the text fills its last block (12 digits: 32 characters).
+  it.each(['', '5', '23324', '233241234567', '2332412345678901234567'])(
+    'matches Node’s AES-128-CBC for the number "%s"',
+    (phone) => {
+      expect(encryptMsisdn(phone)).toBe(reference(`${phone}#1714564801`));
+    },
+  );
+
   it('gives 64 characters for a 12-digit number and changes from one second to the next', () => {
     const first = encryptMsisdn('233241234567');
     expect(first).toHaveLength(64);

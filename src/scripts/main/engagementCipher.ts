@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import { _encryptBlock, _expandKeyLE } from '@noble/ciphers/aes.js';
 import { encode } from '../platform/base64';
 import { TIMWE } from './timweConfig';
 import { timestampFuntion } from './engagementTime';
@@ -16,12 +16,34 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const BLOCK = 16;
+
+/**
+ * CBC with PKCS#7 padding over the library's AES block function. The library's own CBC mode
+ * carries an unrolled decryption and more that the page never uses, and this code loads with
+ * the page's start.
+ */
+function cbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+  const pad = BLOCK - (plain.length % BLOCK);
+  const out = new Uint8Array(plain.length + pad);
+  out.set(plain);
+  out.fill(pad, plain.length);
+  const roundKeys = _expandKeyLE(key);
+  let previous = iv;
+  for (let offset = 0; offset < out.length; offset += BLOCK) {
+    const block = out.subarray(offset, offset + BLOCK);
+    for (let i = 0; i < BLOCK; i++) block[i] ^= previous[i];
+    _encryptBlock(roundKeys, block);
+    previous = block;
+  }
+  return out;
+}
+
 /**
  * AES-128-CBC with PKCS#7 over the Base64 text of "phone#seconds". Synchronous on purpose:
  * events sent back to back must leave in the order they were sent.
  */
 export function encryptMsisdn(phone: string): string {
   const plain = encode(`${phone}#${timestampFuntion(new Date())}`);
-  const cipher = cbc(latin1Bytes(TIMWE.SECRET), latin1Bytes(TIMWE.IV));
-  return bytesToBase64(cipher.encrypt(latin1Bytes(plain)));
+  return bytesToBase64(cbcEncrypt(latin1Bytes(TIMWE.SECRET), latin1Bytes(TIMWE.IV), latin1Bytes(plain)));
 }

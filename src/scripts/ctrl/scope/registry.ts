@@ -76,6 +76,8 @@ export type FieldsOf<N extends ControllerName> = ScopeFields[N];
 type AnyController = Controller<never>;
 
 const controllers = new Map<ControllerName, AnyController>();
+/** Controllers whose code comes with their screen, by name, until it has come. */
+const loaders = new Map<ControllerName, () => Promise<AnyController>>();
 
 /** Registers a controller under the name the route table and templates use. */
 export function registerController<N extends ControllerName>(
@@ -85,10 +87,33 @@ export function registerController<N extends ControllerName>(
   controllers.set(name, controller as AnyController);
 }
 
+/**
+ * Registers a controller whose code is fetched when its state is first entered, beside the
+ * state's template, so that the page's start carries only the screens it opens on.
+ */
+export function registerControllerLoader<N extends ControllerName>(
+  name: N,
+  load: () => Promise<Controller<FieldsOf<N>>>,
+): void {
+  loaders.set(name, load as () => Promise<AnyController>);
+}
+
+/**
+ * Makes a controller registered by its loader ready for `getController`; at once for one that
+ * is here already. A failed fetch is tried again at the next entry.
+ */
+export async function loadController(name: ControllerName): Promise<void> {
+  const load = loaders.get(name);
+  if (controllers.has(name) || !load) return;
+  const controller = await load();
+  controllers.set(name, controller);
+  loaders.delete(name);
+}
+
 export function getController<N extends ControllerName>(name: N): Controller<FieldsOf<N>> | undefined {
   return controllers.get(name) as Controller<FieldsOf<N>> | undefined;
 }
 
 export function registeredControllers(): ControllerName[] {
-  return [...controllers.keys()];
+  return [...new Set([...controllers.keys(), ...loaders.keys()])];
 }

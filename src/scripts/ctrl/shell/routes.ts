@@ -1,5 +1,5 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import type { ControllerName } from '@/scripts/ctrl/scope/registry';
+import { loadController, type ControllerName } from '@/scripts/ctrl/scope/registry';
 
 /** One state of the route table: its name, address, template, controller and parent. */
 export interface StateDef {
@@ -114,6 +114,14 @@ function routerPath(url: string, asChild: boolean): string {
 }
 
 /**
+ * A state's template, once the template and the state's controller are here: a controller
+ * that comes with its screen is fetched beside the template.
+ */
+export function loadState(def: StateDef): ReturnType<StateDef['template']> {
+  return Promise.all([def.template(), loadController(def.controller)]).then(([template]) => template);
+}
+
+/**
  * The router's records for the given states. A child's address is its parent's followed by
  * its own without the slash ("/account/games").
  */
@@ -121,7 +129,9 @@ export function toRouteRecords(defs: readonly StateDef[]): RouteRecordRaw[] {
   const record = (def: StateDef, asChild: boolean): RouteRecordRaw => ({
     name: def.name,
     path: routerPath(def.url, asChild),
-    component: def.template,
+    // A controller that comes with its screen is fetched beside the template.
+    component: () =>
+      Promise.all([def.template(), loadController(def.controller)]).then(([template]) => template),
     meta: { controller: def.controller },
     children: defs.filter((child) => child.parent === def.name).map((child) => record(child, true)),
   });

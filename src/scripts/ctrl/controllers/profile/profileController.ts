@@ -17,7 +17,7 @@ import { createCountdown } from './countdown';
 import { installGameLaunch } from './gameLaunch';
 import { installLinkBrand } from './linkBrand';
 import { loadCanvasChunk, prefetchCanvasChunk } from '@/scripts/game/canvasChunk';
-import { states } from '@/scripts/ctrl/shell/routes';
+import { loadState, states } from '@/scripts/ctrl/shell/routes';
 import { resetReadiness } from './readiness';
 import { installRedemption } from './redemption';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
@@ -26,7 +26,10 @@ export const LOADING_SCREEN_DELAY_MS = 1000;
 export const SIGN_IN_DELAY_MS = 100;
 
 /** The game route's template, fetched the way the router fetches it. */
-const loadGameScreen = () => states.find((state) => state.name === 'game')?.template() ?? Promise.resolve();
+const loadGameScreen = () => {
+  const game = states.find((state) => state.name === 'game');
+  return game ? loadState(game) : Promise.resolve();
+};
 
 export const profileController: Controller<BrandFields> = (scope, context) => {
   const { Service, store, dialogs, router, route, timers } = context;
