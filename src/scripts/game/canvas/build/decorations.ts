@@ -1,5 +1,6 @@
 import { addSprite } from '../addSprite';
 import { byLayout, put, type SceneKit } from '../kit';
+import { drawOnWholePixels } from '../wholePixels';
 import { makeAnimation } from './animations';
 
 /** Two swinging spotlights, the audience backdrop and five sparkles. */
@@ -47,6 +48,7 @@ export function displayFirstScreenAssets(kit: SceneKit): void {
   const [x, y] = byLayout(kit, [1532.5, 611.5], [950, 1450]);
   const host = put(kit, 'host', addSprite(scene, x, y, 'qv_sprite', false, '', false, false));
   if (kit.phone) host.setScale(1.5);
+  drawOnWholePixels(host);
 }
 
 /** The menu's title and host, built at the origin; the menu places and shows them. */
