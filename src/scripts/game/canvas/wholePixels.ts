@@ -1,17 +1,5 @@
 import type * as Phaser from 'phaser';
-
-/** What the sprite's drawing needs of the framework's canvas renderer. */
-interface CanvasRenderer {
-  currentContext: CanvasRenderingContext2D;
-  blendModes: GlobalCompositeOperation[];
-}
-
-type CanvasRender = (
-  renderer: CanvasRenderer,
-  src: Phaser.GameObjects.Sprite,
-  camera: Phaser.Cameras.Scene2D.Camera,
-  parent?: Phaser.GameObjects.Components.TransformMatrix,
-) => void;
+import { canvasMatrix, type CanvasRender } from './canvasMatrix';
 
 /** Frames kept ready; a sheet that shows more of them at one place draws the rest as usual. */
 const KEPT = 8;
@@ -40,14 +28,9 @@ export function drawOnWholePixels(sprite: Phaser.GameObjects.Sprite): void {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
-    const own = (matrix = src.getLocalTransformMatrix(matrix));
-    const view = camera.matrixCombined;
-    const a = view.a * own.a + view.c * own.b;
-    const b = view.b * own.a + view.d * own.b;
-    const c = view.a * own.c + view.c * own.d;
-    const d = view.b * own.c + view.d * own.d;
-    const e = view.a * own.e + view.c * own.f + view.e;
-    const f = view.b * own.e + view.d * own.f + view.f;
+    const placed = canvasMatrix(src, camera, matrix);
+    matrix = placed.own;
+    const { a, b, c, d, e, f } = placed.matrix;
     const resolution = frame.source.resolution;
     const left = a * (frame.x - src.displayOriginX) + e;
     const top = d * (frame.y - src.displayOriginY) + f;

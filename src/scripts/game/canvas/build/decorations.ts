@@ -1,5 +1,6 @@
 import { addSprite } from '../addSprite';
 import { byLayout, put, type SceneKit } from '../kit';
+import { drawWithinOutline } from '../outlineFill';
 import { drawOnWholePixels } from '../wholePixels';
 import { makeAnimation } from './animations';
 
@@ -11,9 +12,11 @@ export function displayBackgroundDecorations(kit: SceneKit): void {
 
   const [lx, ly] = byLayout(kit, [0, 1200], [-100, 2000]);
   const left = put(kit, 'spotlight', scene.add.image(lx, ly, 'LightBeam').setOrigin(0, 0.1).setScale(1.5));
+  drawWithinOutline(left);
   swing(left, -90);
   const [rx, ry] = byLayout(kit, [1900, 1200], [1400, 2000]);
   const right = put(kit, 'spotlight2', scene.add.image(rx, ry, 'LightBeam2').setOrigin(1, 0).setScale(1.5));
+  drawWithinOutline(right);
   swing(right, 90);
 
   const [ax, ay] = byLayout(kit, [960, 540], [585, 1311]);
