@@ -127,13 +127,19 @@ function prepare(
  * resample of every pixel of its turned box, the transparent ones too. Such a picture is
  * drawn as its own pattern filling only the outline of its visible pixels, found once: the
  * pixels that show are the same, and nothing is spent where the picture is transparent.
- * Pictures that fill their box, or that are nested, flipped or cropped, draw as usual.
+ * Pictures that fill their box, or that are nested, flipped or cropped, draw as usual, as
+ * does every picture until its outline is found.
  */
 export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
   const target = object as unknown as { renderCanvas: CanvasRender };
   const usual = target.renderCanvas;
-  let fill: Fill | null | undefined;
+  // Found once, after the frame that first shows the picture, so it never delays that frame.
+  let fill: Fill | null | 'pending' | undefined;
   let matrix: Phaser.GameObjects.Components.TransformMatrix | undefined;
+  const later = (run: () => void) =>
+    window.requestIdleCallback
+      ? window.requestIdleCallback(run, { timeout: 500 })
+      : window.setTimeout(run, 0);
 
   target.renderCanvas = function (renderer, src, camera, parent) {
     const frame = src.frame;
@@ -146,8 +152,12 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
       frame.cutWidth === image.width &&
       frame.cutHeight === image.height;
     const plain = whole && !parent && !src.parentContainer && !src.flipX && !src.flipY && !src.isCropped;
-    if (plain && fill === undefined) fill = prepare(image, renderer.currentContext);
-    if (!plain || !fill) {
+    if (plain && fill === undefined) {
+      fill = 'pending';
+      const context = renderer.currentContext;
+      later(() => (fill = prepare(image, context)));
+    }
+    if (!plain || !fill || fill === 'pending') {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
