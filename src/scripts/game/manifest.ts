@@ -1,5 +1,5 @@
 import { GAME_DEFAULT_PIC_URL, GAME_IMAGE_URLS, GAME_SOUND_URLS } from '../env/gameSettings';
-import { httpUrl } from '../platform/safeUrl';
+import { bootManifest, image, LOCAL, mediaUrl, PHONE_BACKGROUND } from './bootManifest';
 import type { GameState } from './gameState';
 import {
   readBrand,
@@ -12,6 +12,8 @@ import {
   type Prize,
   type QuestionAsset,
 } from './records';
+
+export { bootManifest, PHONE_BACKGROUND };
 
 export type AssetEntry =
   | { kind: 'image'; key: string; url: string }
@@ -38,9 +40,6 @@ export type EffectKey = (typeof EFFECT_KEYS)[number];
 
 /** Copies of one effect that may sound at once (plain media playback needs one element per copy). */
 export const EFFECT_INSTANCES = 4;
-
-const LOCAL = 'game/assets/';
-export const PHONE_BACKGROUND = `./${LOCAL}background.jpg`;
 
 /** The bitmap fonts; red is drawn as its own image because the canvas renderer draws no tint. */
 export const FONT_KEYS = ['font_white', 'font_blue', 'font_yellow', 'font_red'] as const;
@@ -82,24 +81,6 @@ const FIXED_IMAGE_ORDER = [
   'sparkle',
   'medCoin',
 ] as const;
-
-// Addresses from records must be http(s); anything else is left out like a missing one.
-const mediaUrl = (media: Media | undefined | null): string | null => httpUrl(media?.url);
-
-function image(key: string, url: string | null): AssetEntry[] {
-  return url ? [{ kind: 'image', key, url }] : [];
-}
-
-/** The loading screen's four images. */
-export function bootManifest(state: GameState): AssetEntry[] {
-  const theme = state.Theme;
-  return [
-    ...image('preloaderBackground', mediaUrl(theme?.splashscreen)),
-    ...image('preloaderBackground-mobile', PHONE_BACKGROUND),
-    ...image('preloaderBar1', mediaUrl(theme?.loader1)),
-    ...image('preloaderBar2', mediaUrl(theme?.loader2)),
-  ];
-}
 
 /** The user's own avatar, else the social one, else the default picture. */
 export function profilePicture(user: GameUser | null | undefined): string {

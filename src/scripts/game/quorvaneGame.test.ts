@@ -11,14 +11,16 @@ const FILE = readFileSync('public/game/assets/json/data.json', 'utf8');
 function deps(overrides: Partial<EntryDeps> = {}) {
   const messages: string[] = [];
   const createCanvasGame = vi.fn();
+  const prefetchFiles = vi.fn();
   const entry: EntryDeps = {
     alert: (message) => messages.push(message),
     isPhone: () => false,
     loadGameText: async () => JSON.parse(FILE) as GameText,
     loadCanvas: async () => ({ createCanvasGame }) as never,
+    prefetchFiles,
     ...overrides,
   };
-  return { entry, messages, createCanvasGame };
+  return { entry, messages, createCanvasGame, prefetchFiles };
 }
 
 function storeRecords(records: Record<string, unknown>): void {
@@ -105,6 +107,35 @@ describe('quorvaneGame', () => {
     arrive(JSON.parse(FILE) as GameText);
     await started;
     expect(createCanvasGame).not.toHaveBeenCalled();
+  });
+
+  it('asks for the launch’s files while the text file is on its way, only when the records allow a start', async () => {
+    let arrive!: (text: GameText) => void;
+    const { entry, prefetchFiles, createCanvasGame } = deps({
+      loadGameText: () => new Promise((resolve) => (arrive = resolve)),
+    });
+    const started = quorvaneGame(entry);
+    expect(prefetchFiles).toHaveBeenCalledWith(G);
+    expect(G.Theme).toEqual({ timer: 45 });
+    arrive(JSON.parse(FILE) as GameText);
+    await started;
+    expect(createCanvasGame).toHaveBeenCalled();
+
+    localStorage.removeItem('brand');
+    const without = deps();
+    await quorvaneGame(without.entry);
+    expect(without.prefetchFiles).not.toHaveBeenCalled();
+  });
+
+  it('starts as before when asking for the files fails', async () => {
+    const { entry, messages, createCanvasGame } = deps({
+      prefetchFiles: () => {
+        throw new Error('no fetch');
+      },
+    });
+    await quorvaneGame(entry);
+    expect(messages).toEqual([]);
+    expect(createCanvasGame).toHaveBeenCalled();
   });
 
   it('reports a game code that does not load as an unknown error', async () => {

@@ -1,11 +1,19 @@
 import { ajax } from '../ctrl/http/clients';
 import { beginLaunch, isCurrentLaunch } from './gameHandle';
-import { G, initVariables } from './gameState';
+import { G, initVariables, type GameState } from './gameState';
 import { setQuestionTimeRule, type GameText } from './gameText';
 import { isPhoneGap, PORTRAIT } from './layout';
 import { loadCanvasChunk, type CanvasChunk } from './canvasChunk';
+import { prefetchGameFiles } from './filePrefetch';
+import { bootManifest } from './bootManifest';
 import { markGameCalled } from './readiness';
-import { canStart, readStartupRecords, STARTUP_MESSAGES, type BlockingAlert } from './startupRecords';
+import {
+  canStart,
+  readStartupRecords,
+  recordsAllowStart,
+  STARTUP_MESSAGES,
+  type BlockingAlert,
+} from './startupRecords';
 
 export const GAME_TEXT_PATH = 'game/assets/json/data.json';
 
@@ -14,6 +22,8 @@ export interface EntryDeps {
   isPhone: () => boolean;
   loadGameText: () => Promise<GameText>;
   loadCanvas: () => Promise<CanvasChunk>;
+  /** Starts fetching the loading screen's files (the records are read). */
+  prefetchFiles: (state: GameState) => void;
 }
 
 const pageDeps: EntryDeps = {
@@ -22,6 +32,7 @@ const pageDeps: EntryDeps = {
   // Parsed afresh at every start, so each game begins with the lists in file order.
   loadGameText: () => ajax.get(GAME_TEXT_PATH).json<GameText>(),
   loadCanvas: loadCanvasChunk,
+  prefetchFiles: (state) => prefetchGameFiles(bootManifest(state)),
 };
 
 /**
@@ -41,6 +52,16 @@ export async function quorvaneGame(deps: EntryDeps = pageDeps): Promise<void> {
   }
   const canvas = deps.loadCanvas();
   canvas.catch(() => undefined);
+  // The loading screen's few files come in while the text file loads, so the boot state finds
+  // them at hand; only a launch that can start asks for them. The rest stay with the loader:
+  // asked for at once, they would share a slow link with the text file and the loading screen.
+  if (recordsAllowStart(G)) {
+    try {
+      deps.prefetchFiles(G);
+    } catch {
+      // The loader fetches them anyway.
+    }
+  }
 
   let text: GameText;
   try {

@@ -96,7 +96,12 @@ export function readStartupRecords(state: GameState, alert: BlockingAlert): void
   else if (!standalone) alert(STARTUP_MESSAGES.user);
 }
 
+/** What the start condition asks of the stored records: the brand and the theme were read. */
+export function recordsAllowStart(state: GameState): boolean {
+  return state.isBrands && state.isThemes;
+}
+
 /** The start condition: the brand and the theme were read and the text file arrived. */
 export function canStart(state: GameState): boolean {
-  return state.isBrands && state.isThemes && state.isData;
+  return recordsAllowStart(state) && state.isData;
 }

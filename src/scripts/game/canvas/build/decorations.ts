@@ -1,5 +1,7 @@
 import { addSprite } from '../addSprite';
 import { byLayout, put, type SceneKit } from '../kit';
+import { drawWithinOutline } from '../outlineFill';
+import { drawOnWholePixels } from '../wholePixels';
 import { makeAnimation } from './animations';
 
 /** Two swinging spotlights, the audience backdrop and five sparkles. */
@@ -10,9 +12,11 @@ export function displayBackgroundDecorations(kit: SceneKit): void {
 
   const [lx, ly] = byLayout(kit, [0, 1200], [-100, 2000]);
   const left = put(kit, 'spotlight', scene.add.image(lx, ly, 'LightBeam').setOrigin(0, 0.1).setScale(1.5));
+  drawWithinOutline(left);
   swing(left, -90);
   const [rx, ry] = byLayout(kit, [1900, 1200], [1400, 2000]);
   const right = put(kit, 'spotlight2', scene.add.image(rx, ry, 'LightBeam2').setOrigin(1, 0).setScale(1.5));
+  drawWithinOutline(right);
   swing(right, 90);
 
   const [ax, ay] = byLayout(kit, [960, 540], [585, 1311]);
@@ -47,6 +51,7 @@ export function displayFirstScreenAssets(kit: SceneKit): void {
   const [x, y] = byLayout(kit, [1532.5, 611.5], [950, 1450]);
   const host = put(kit, 'host', addSprite(scene, x, y, 'qv_sprite', false, '', false, false));
   if (kit.phone) host.setScale(1.5);
+  drawOnWholePixels(host);
 }
 
 /** The menu's title and host, built at the origin; the menu places and shows them. */
