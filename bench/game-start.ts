@@ -57,8 +57,15 @@ async function profileRows(browser: Browser, profile: Profile): Promise<Row[]> {
   const yardstick = median(bare);
   const bar = yardstick + ALLOWANCE_MS;
   const p = profile.name;
+  // The bar is set for the slow profile, where the user waits; unthrottled it is only reported.
+  const barred = profile === CPU4_SLOW4G;
   return [
-    { figure: `${p}: Play press → title screen`, value: ms(game), bar: `≤ ${ms(bar)}`, pass: game <= bar },
+    {
+      figure: `${p}: Play press → title screen`,
+      value: ms(game),
+      bar: barred ? `≤ ${ms(bar)}` : '',
+      pass: barred ? game <= bar : null,
+    },
     { figure: `${p}: bare page, press → route → scene`, value: ms(yardstick), bar: '', pass: null },
     {
       figure: `${p}: press → game route (readiness check)`,
