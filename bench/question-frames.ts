@@ -48,7 +48,8 @@ type SpanName = (typeof SPANS)[number][0];
 
 /**
  * Where the round stands, read from the page's timers as the game's scheduler sets them: the
- * rules prompt comes 1.5 s after the category's welcome, the question is typed one word every
+ * rules prompt comes 1.5 s after the category's welcome (the hosts' cycle's own 1.5 s wait
+ * aside), the question is typed one word every
  * 120 ms, and its countdown steps once a second. The first word starts the question's span and
  * the countdown's tenth step ends it. A lifeline's span is armed just before its YES: the
  * chart's span is its 6 s stay; fifty-fifty's starts with the reply's 1 s wait before the bars
@@ -74,6 +75,8 @@ const ROUND_PROBE = `(() => {
     frames.intervals = [];
     frames.busy = [];
   };
+  // The hosts' cycle (every 4.5 s) schedules a 1.5 s wait of its own: that one is no prompt.
+  let inHostCycle = false;
   const every = window.setInterval.bind(window);
   const once = window.setTimeout.bind(window);
   const steps = (name, count, run) => {
@@ -86,7 +89,7 @@ const ROUND_PROBE = `(() => {
   };
   window.setTimeout = (run, ms, ...args) => {
     if (typeof run !== 'function') return once(run, ms, ...args);
-    if (ms === 1500) {
+    if (ms === 1500 && !inHostCycle) {
       return once(function (...a) { run.apply(this, a); round.prompts.push(performance.now()); }, ms, ...args);
     }
     if (round.armed === 'chart' && ms === 6000) {
@@ -106,6 +109,16 @@ const ROUND_PROBE = `(() => {
   };
   window.setInterval = (run, ms, ...args) => {
     if (typeof run !== 'function') return every(run, ms, ...args);
+    if (ms === 4500) {
+      return every(function (...a) {
+        inHostCycle = true;
+        try {
+          run.apply(this, a);
+        } finally {
+          inHostCycle = false;
+        }
+      }, ms, ...args);
+    }
     if (ms === 1000 && round.firstWord && !round.countdown) {
       round.countdown = performance.now();
       return every(steps('question', ${COUNTDOWN_S}, run), ms, ...args);
