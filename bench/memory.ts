@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BRAND_ID } from '../e2e/support/gameRecords';
 import { openBrandPage, pressPlay, STAGE } from './gamePage';
+import { alive, collect, mb } from './heap';
 import { benchmark, DESKTOP, report, UNTHROTTLED, type Row } from './support';
 
 // Twenty entries into the game and exits from it, half by EXIT GAME (to My Games) and half by
@@ -28,25 +29,6 @@ async function exitGame(page: Page): Promise<void> {
   await page.waitForTimeout(700);
   await pressAt(page, 759.5, 707.5);
   await page.waitForURL(/#\/account\/games$/, { timeout: 10_000 });
-}
-
-async function collect(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** Objects alive in the heap whose prototype is the named constructor's. */
-async function alive(cdp: CDPSession, constructor: string): Promise<number> {
-  const { result: prototype } = await cdp.send('Runtime.evaluate', {
-    expression: `${constructor}.prototype`,
-  });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  return result.value as number;
 }
 
 await benchmark(
@@ -81,7 +63,6 @@ await benchmark(
     }));
     await context.close();
 
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     const [h1, h10, h20] = SAMPLES.map((cycle) => heap.get(cycle)!);
     const [first, last] = [kept.get(1)!, kept.get(CYCLES)!];
     report(`Memory over ${CYCLES} entries and exits`, [

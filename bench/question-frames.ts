@@ -3,14 +3,16 @@ import { resetStandIn } from '../e2e/support/standIn';
 import { FRAME_PROBE, type FrameRecord } from './frameProbe';
 import { bareFrames, f1, summary } from './frameWatch';
 import { measureGameStart, openBrandPage, pressPlay, STAGE } from './gamePage';
+import { judgeAnswers } from './judgedAnswers';
 import { benchmark, DESKTOP, report, RUNS, throttle, UNTHROTTLED, type Row } from './support';
 
 // Frames while a question is on the screen, in the release build played as a player plays it:
 // presses at points of the design space (PLAY, General Knowledge, YES at the rules prompt),
 // then from the question's first word to ten seconds into its countdown; then the three
 // lifelines, each free once: the audience's chart while it stands, fifty-fifty from its reply
-// through the bars' refit, and the call's countdown. At full speed and with the CPU four times
-// slower, beside the idle bare scene in the same window.
+// through the bars' refit, and the call's countdown; then the answer's suspense (flash and
+// drum), and, after a quick climb through the other fourteen rungs, the win's stars. At full
+// speed and with the CPU four times slower, beside the idle bare scene in the same window.
 
 const GAME_PORT = 4203;
 const BARE_PORT = 4204;
@@ -18,6 +20,9 @@ const GAME = `http://127.0.0.1:${GAME_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const COUNTDOWN_S = 10;
 const CALL_S = 10;
+const STARS_S = 10;
+/** The game's waits while the round climbs between the measured spans: five times quicker. */
+const CLIMB_PACE = 0.2;
 /** How long fifty-fifty's span goes on after the bars are refitted. */
 const AFTER_REFIT_MS = 3000;
 const FRAME_MEDIAN_MS = 16.7;
@@ -31,6 +36,14 @@ const tenths = (value: number) => Math.round(value * 10) / 10;
 const PLAY_AT = [950, 720] as const;
 const GENERAL_AT = [564, 841] as const;
 const YES_AT = [800, 392] as const;
+const END_CALL_AT = [894.5, 392] as const;
+/** The four answer bars, A to D. */
+const BARS_AT = [
+  [680, 785],
+  [1260, 785],
+  [680, 930],
+  [1260, 930],
+] as const;
 const LIFELINE_AT = {
   audience: [1556.5, 123.5],
   fiftyFifty: [1839.5, 123.5],
@@ -43,20 +56,28 @@ const SPANS = [
   ['chart', "the audience's chart, while it stands"],
   ['refit', `fifty-fifty, its reply to ${AFTER_REFIT_MS / 1000} s after the refitted bars`],
   ['call', `the call's countdown, its first ${CALL_S} s`],
+  ['suspense', "the answer's suspense (flash, drum), from its send to its result"],
+  ['stars', `the win's stars, their first ${STARS_S} s`],
 ] as const;
 type SpanName = (typeof SPANS)[number][0];
 
 /**
  * Where the round stands, read from the page's timers as the game's scheduler sets them: the
- * rules prompt comes 1.5 s after the category's welcome, the question is typed one word every
- * 120 ms, and its countdown steps once a second. The first word starts the question's span and
- * the countdown's tenth step ends it. A lifeline's span is armed just before its YES: the
+ * rules prompt comes 1.5 s after the category's welcome (the hosts' cycle's own 1.5 s wait
+ * aside), the question is typed one word every 120 ms, and its countdown steps once a second.
+ * The first word starts the question's span and the countdown's tenth step ends it. A lifeline's span is armed just before its YES: the
  * chart's span is its 6 s stay; fifty-fifty's starts with the reply's 1 s wait before the bars
- * are refitted; the call's starts with its countdown's 1 s steps, after the ring. Each span's
- * frames are kept apart.
+ * are refitted; the call's starts with its countdown's 1 s steps, after the ring; the
+ * suspense's is the 5 s wait of the answer's send; the stars' starts with the win's cheering.
+ * Each span's frames are kept apart. The sounds the page plays are logged by their files'
+ * names. Between the spans the bench may quicken every wait of the game (`pace`); while the
+ * round climbs, each question's countdown and each send's 5 s wait are counted.
  */
 const ROUND_PROBE = `(() => {
-  const round = { prompts: [], firstWord: 0, countdown: 0, steps: 0, armed: null, starts: {}, spans: {} };
+  const round = {
+    prompts: [], firstWord: 0, countdown: 0, steps: 0, armed: null, starts: {}, spans: {},
+    pace: 1, climbing: false, opened: 0, judged: 0, sounds: [], judgedAt: 0,
+  };
   window.__round = round;
   const probe = () => window.__frameProbe;
   const startSpan = (name) => {
@@ -74,8 +95,28 @@ const ROUND_PROBE = `(() => {
     frames.intervals = [];
     frames.busy = [];
   };
-  const every = window.setInterval.bind(window);
-  const once = window.setTimeout.bind(window);
+  // The hosts' cycle (every 4.5 s) schedules a 1.5 s wait of its own: that one is no prompt.
+  let inHostCycle = false;
+  const realEvery = window.setInterval.bind(window);
+  const realOnce = window.setTimeout.bind(window);
+  const every = (run, ms, ...args) => realEvery(run, ms * round.pace, ...args);
+  const once = (run, ms, ...args) => realOnce(run, ms * round.pace, ...args);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...a) {
+    const src = this.currentSrc || this.src || '';
+    const name = src.slice(src.lastIndexOf('/') + 1).replace(/\\.\\w+$/, '');
+    round.sounds.push(name);
+    if (name === 'Cheering' && round.armed === 'stars') {
+      round.armed = null;
+      startSpan('stars');
+      realOnce(() => endSpan('stars'), ${STARS_S * 1000});
+    }
+    return play.apply(this, a);
+  };
+  const judged = () => {
+    round.judged += 1;
+    round.judgedAt = round.sounds.length;
+  };
   const steps = (name, count, run) => {
     let step = 0;
     return function (...a) {
@@ -86,13 +127,25 @@ const ROUND_PROBE = `(() => {
   };
   window.setTimeout = (run, ms, ...args) => {
     if (typeof run !== 'function') return once(run, ms, ...args);
-    if (ms === 1500) {
+    if (ms === 1500 && !inHostCycle) {
       return once(function (...a) { run.apply(this, a); round.prompts.push(performance.now()); }, ms, ...args);
     }
     if (round.armed === 'chart' && ms === 6000) {
       round.armed = null;
       startSpan('chart');
       return once(function (...a) { run.apply(this, a); endSpan('chart'); }, ms, ...args);
+    }
+    if (ms === 5000) {
+      const suspense = round.armed === 'suspense';
+      if (suspense) {
+        round.armed = null;
+        startSpan('suspense');
+      }
+      return once(function (...a) {
+        run.apply(this, a);
+        if (suspense) endSpan('suspense');
+        judged();
+      }, ms, ...args);
     }
     if (round.armed === 'refit' && ms === 1000) {
       round.armed = null;
@@ -106,10 +159,21 @@ const ROUND_PROBE = `(() => {
   };
   window.setInterval = (run, ms, ...args) => {
     if (typeof run !== 'function') return every(run, ms, ...args);
+    if (ms === 4500) {
+      return every(function (...a) {
+        inHostCycle = true;
+        try {
+          run.apply(this, a);
+        } finally {
+          inHostCycle = false;
+        }
+      }, ms, ...args);
+    }
     if (ms === 1000 && round.firstWord && !round.countdown) {
       round.countdown = performance.now();
       return every(steps('question', ${COUNTDOWN_S}, run), ms, ...args);
     }
+    if (ms === 1000 && round.climbing) round.opened += 1;
     if (ms === 1000 && round.armed === 'call') {
       round.armed = null;
       startSpan('call');
@@ -132,6 +196,10 @@ interface RoundMarks {
   prompts: number[];
   firstWord: number;
   spans: Partial<Record<SpanName, FrameRecord & { ms: number }>>;
+  opened: number;
+  judged: number;
+  sounds: string[];
+  judgedAt: number;
 }
 
 const marks = (page: Page) => page.evaluate(() => (window as never as { __round: RoundMarks }).__round);
@@ -152,17 +220,65 @@ async function until(page: Page, what: string, ready: (round: RoundMarks) => boo
   }
 }
 
+/** Sets fields of the page's round probe. */
+const probe = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((set) => Object.assign((window as never as { __round: object }).__round, set), fields);
+
 /** A free lifeline: its button, then YES at "Confirm to use the assist?" with its span armed. */
 async function useLifeline(page: Page, lifeline: keyof typeof LIFELINE_AT, span: SpanName) {
   await page.waitForTimeout(500);
   await pressAt(page, LIFELINE_AT[lifeline]);
   await page.waitForTimeout(700);
-  await page.evaluate(
-    (name) => ((window as never as { __round: { armed: string } }).__round.armed = name),
-    span,
-  );
+  await probe(page, { armed: span });
   await pressAt(page, YES_AT);
   await until(page, `end of the ${span} span`, (round) => round.spans[span] !== undefined, 60_000);
+}
+
+/** Presses the bars in turn until one takes the press (its click): fifty-fifty may have blanked some. */
+async function chooseAnswer(page: Page) {
+  for (const at of BARS_AT) {
+    const heard = (await marks(page)).sounds.length;
+    await pressAt(page, at);
+    await page.waitForTimeout(300);
+    if ((await marks(page)).sounds.slice(heard).includes('click')) return;
+  }
+  throw new Error('no answer bar took a press');
+}
+
+/**
+ * The call is ended and the question answered, for the suspense's span; then rungs 2 to 15 at a
+ * quicker pace (the answers are judged right on their way, see judgedAnswers), with YES at the
+ * pauses after rungs 5 and 10; the fifteenth's send and the win at the game's own pace.
+ */
+async function answerToWin(page: Page) {
+  await pressAt(page, END_CALL_AT);
+  await page.waitForTimeout(700);
+  await pressAt(page, YES_AT);
+  await page.waitForTimeout(500);
+  await chooseAnswer(page);
+  await probe(page, { armed: 'suspense' });
+  await pressAt(page, YES_AT);
+  await until(page, 'end of the suspense span', (round) => round.spans.suspense !== undefined, 30_000);
+  await probe(page, { pace: CLIMB_PACE, climbing: true });
+  for (let rung = 2; rung <= 15; rung++) {
+    const before = await marks(page);
+    if (rung === 6 || rung === 11) {
+      await until(
+        page,
+        `pause after rung ${rung - 1}`,
+        (round) => round.sounds.slice(round.judgedAt).includes('count'),
+        30_000,
+      );
+      await page.waitForTimeout(300);
+      await pressAt(page, YES_AT);
+    }
+    await until(page, `question ${rung}`, (round) => round.opened > before.opened, 60_000);
+    await chooseAnswer(page);
+    if (rung === 15) await probe(page, { pace: 1, armed: 'stars' });
+    await pressAt(page, YES_AT);
+    await until(page, `result of question ${rung}`, (round) => round.judged > before.judged, 60_000);
+  }
+  await until(page, 'end of the stars span', (round) => round.spans.stars !== undefined, 60_000);
 }
 
 /** One round to its question and through the three lifelines; the frames of each span. */
@@ -173,6 +289,7 @@ async function roundFrames(browser: Browser, request: APIRequestContext, cpu: nu
     FRAME_PROBE,
     ROUND_PROBE,
   ]);
+  await judgeAnswers(page, 'right');
   await pressPlay(page);
   if ((await page.locator(STAGE).getAttribute('data-test-switch')) !== null) {
     throw new Error('the game was built with its tests switch; this measures the release build');
@@ -195,6 +312,7 @@ async function roundFrames(browser: Browser, request: APIRequestContext, cpu: nu
   await useLifeline(page, 'audience', 'chart');
   await useLifeline(page, 'fiftyFifty', 'refit');
   await useLifeline(page, 'call', 'call');
+  await answerToWin(page);
   const { spans } = await marks(page);
   await context.close();
   return spans as Record<SpanName, FrameRecord & { ms: number }>;

@@ -9,6 +9,7 @@ const BENCHES = [
   'bench/title-frames.ts',
   'bench/question-frames.ts',
   'bench/memory.ts',
+  'bench/replay-memory.ts',
   'bench/my-games.ts',
   'bench/link-load.ts',
 ];
