@@ -2,7 +2,7 @@
  * Hands `run` to a task of its own: the browser's task scheduler where there is one, else a
  * message to itself (a timer would be clamped, and a test's paused clock would hold it).
  */
-function nextTask(run: () => void): void {
+export function nextTask(run: () => void): void {
   const scheduler = (globalThis as { scheduler?: { postTask?(run: () => void): Promise<unknown> } })
     .scheduler;
   if (scheduler?.postTask) {
