@@ -283,6 +283,16 @@ describe('brand page entry', () => {
     await backEnd.answered();
   });
 
+  it("leaves the game's code for Play in the link edition", async () => {
+    writeGameMode('link');
+    answer();
+    prefetchCanvasChunk.mockClear();
+    const { scope } = openScreen(profileController, { id: ID });
+    expect(prefetchCanvasChunk).not.toHaveBeenCalled();
+    scope.$destroy();
+    await backEnd.answered();
+  });
+
   it('goes home for an id that names no brand, storing nothing', async () => {
     answer();
     backEnd.server.use(http.get(api('getBrandById'), () => HttpResponse.json({ success: false, msg: 'No' })));

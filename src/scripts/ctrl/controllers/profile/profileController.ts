@@ -40,12 +40,15 @@ export const profileController: Controller<BrandFields> = (scope, context) => {
 
   const countdown = createCountdown(scope, timers);
   const launch = installGameLaunch(scope, context);
+  const linkPage = isLinkMode();
   // The game's screen and code load while the page is idle, so that Play does not wait for them.
-  const stopPrefetch = prefetchCanvasChunk(window, () => Promise.all([loadGameScreen(), loadCanvasChunk()]));
+  // The link edition's page stays light until Play: its visitors come for one game at most.
+  const stopPrefetch = linkPage
+    ? () => undefined
+    : prefetchCanvasChunk(window, () => Promise.all([loadGameScreen(), loadCanvasChunk()]));
   installBrandLoaders(scope, context, countdown);
   installBrandBoards(scope, context);
   installRedemption(scope, context);
-  const linkPage = isLinkMode();
   const link = linkPage ? installLinkBrand(scope, context) : null;
 
   scope.Onebrand = null;
