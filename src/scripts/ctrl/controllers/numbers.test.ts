@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { groupDigits, wholePoints } from './numbers';
 
 describe('reading a points value', () => {
@@ -31,5 +31,28 @@ describe('writing a number for people', () => {
     [1000000.5, '1,000,000.5'],
   ])('writes %d as %s', (value, expected) => {
     expect(groupDigits(value)).toBe(expected);
+  });
+});
+
+describe('the number formatter', () => {
+  it('is made on first use, not when the module loads, and then kept', async () => {
+    const Real = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made += 1;
+      }
+    } as typeof Real;
+    try {
+      vi.resetModules();
+      const numbers = await import('./numbers');
+      expect(made).toBe(0);
+      expect(numbers.groupDigits(1500)).toBe('1,500');
+      expect(numbers.groupDigits(2500)).toBe('2,500');
+      expect(made).toBe(1);
+    } finally {
+      Intl.NumberFormat = Real;
+    }
   });
 });

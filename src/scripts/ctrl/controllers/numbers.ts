@@ -10,9 +10,12 @@ export function wholePoints(value: unknown): number {
   return 0;
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made on first use: the browser's first number formatter loads its locale data, a long task
+// on a slow phone that the page's start-up need not wait for.
+let grouping: Intl.NumberFormat | undefined;
 
 /** A comma every three digits and at most three decimals, whatever the device's language. */
 export function groupDigits(value: number): string {
+  grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
   return grouping.format(value);
 }
