@@ -1,6 +1,7 @@
 import type * as Phaser from 'phaser';
 import { canvasMatrix, type CanvasRender } from './canvasMatrix';
 import { fadingTrapezoid, type FadingTrapezoid, type Point } from './fadingTrapezoid';
+import { whenIdle } from './whenIdle';
 
 /** Pictures whose visible part fills most of their box gain nothing from an outline. */
 const WORTH_IT = 0.85;
@@ -146,10 +147,6 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
   // Found once, after the frame that first shows the picture, so it never delays that frame.
   let fill: Fill | null | 'pending' | undefined;
   let matrix: Phaser.GameObjects.Components.TransformMatrix | undefined;
-  const later = (run: () => void) =>
-    window.requestIdleCallback
-      ? window.requestIdleCallback(run, { timeout: 500 })
-      : window.setTimeout(run, 0);
 
   target.renderCanvas = function (renderer, src, camera, parent) {
     const frame = src.frame;
@@ -165,7 +162,7 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
     if (plain && fill === undefined) {
       fill = 'pending';
       const context = renderer.currentContext;
-      later(() => (fill = prepare(image, context)));
+      whenIdle(() => (fill = prepare(image, context)));
     }
     if (!plain || !fill || fill === 'pending') {
       usual.call(this, renderer, src, camera, parent);
