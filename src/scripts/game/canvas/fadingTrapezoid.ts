@@ -16,9 +16,12 @@ export interface FadingTrapezoid {
 
 /** Rows fainter than this say too little about where their edges are. */
 const FIT_ALPHA = 24;
+/** Fewer such rows are too little of a shape to go by. */
 const FIT_ROWS = 8;
-/** How far, in colour levels, the picture may stand from the shape filled over it: each block of
- * BLOCK × BLOCK pixels on average, and all the blocks on average. */
+/**
+ * How far, in colour levels, the picture may stand from the shape filled over it: each block of
+ * BLOCK × BLOCK pixels on average, and all the blocks on average.
+ */
 const BLOCK = 8;
 const BLOCK_TOLERANCE = 8;
 const MEAN_TOLERANCE = 1;
