@@ -1,7 +1,7 @@
 import type * as Phaser from 'phaser';
 import { canvasMatrix, type CanvasRender } from './canvasMatrix';
-
-type Point = [number, number];
+import { fadingTrapezoid, type FadingTrapezoid, type Point } from './fadingTrapezoid';
+import { whenIdle } from './whenIdle';
 
 /** Pictures whose visible part fills most of their box gain nothing from an outline. */
 const WORTH_IT = 0.85;
@@ -94,8 +94,17 @@ function rimmed(image: CanvasImageSource, width: number, height: number): HTMLCa
 }
 
 interface Fill {
-  path: Path2D;
-  pattern: CanvasPattern;
+  outline: readonly Point[];
+  style: CanvasPattern | CanvasGradient;
+}
+
+/** The trapezoid's fade as a gradient in the picture's own pixels. */
+function fade(shape: FadingTrapezoid, context: CanvasRenderingContext2D): CanvasGradient {
+  const gradient = context.createLinearGradient(0, shape.top, 0, shape.bottom);
+  const colour = shape.colour.join(',');
+  gradient.addColorStop(0, `rgba(${colour},${shape.alphaTop})`);
+  gradient.addColorStop(1, `rgba(${colour},${shape.alphaBottom})`);
+  return gradient;
 }
 
 function prepare(
@@ -111,24 +120,26 @@ function prepare(
   reader.drawImage(image, 0, 0);
   const pixels = reader.getImageData(0, 0, width, height).data;
   probe.width = probe.height = 0;
+  // A picture that is only a fading trapezoid is cheapest drawn as what it is.
+  const shape = fadingTrapezoid(pixels, width, height);
+  if (shape) return { outline: shape.corners, style: fade(shape, context) };
   const hull = visibleOutline((x, y) => pixels[(y * width + x) * 4 + 3], width, height);
   const rim = hull && rimmed(image, width, height);
   const pattern = rim && context.createPattern(rim, 'no-repeat');
   if (!hull || !pattern) return null;
   pattern.setTransform(new DOMMatrix([1, 0, 0, 1, -1, -1]));
-  const path = new Path2D();
-  hull.forEach(([x, y], i) => (i === 0 ? path.moveTo(x, y) : path.lineTo(x, y)));
-  path.closePath();
-  return { path, pattern };
+  return { outline: hull, style: pattern };
 }
 
 /**
  * A large picture turned at every frame (a swinging spotlight) costs the canvas a filtered
  * resample of every pixel of its turned box, the transparent ones too. Such a picture is
- * drawn as its own pattern filling only the outline of its visible pixels, found once: the
- * pixels that show are the same, and nothing is spent where the picture is transparent.
- * Pictures that fill their box, or that are nested, flipped or cropped, draw as usual, as
- * does every picture until its outline is found.
+ * drawn as a fill of only the outline of its visible pixels, found once: when the picture is
+ * a fading trapezoid, the trapezoid filled with the gradient it shows (a gradient costs far
+ * less per pixel than a turned picture), else the picture itself as a pattern within the
+ * convex outline of its visible pixels. The pixels that show are the same, and nothing is
+ * spent where the picture is transparent. Pictures that fill their box, or that are nested,
+ * flipped or cropped, draw as usual, as does every picture until its outline is found.
  */
 export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
   const target = object as unknown as { renderCanvas: CanvasRender };
@@ -136,10 +147,6 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
   // Found once, after the frame that first shows the picture, so it never delays that frame.
   let fill: Fill | null | 'pending' | undefined;
   let matrix: Phaser.GameObjects.Components.TransformMatrix | undefined;
-  const later = (run: () => void) =>
-    window.requestIdleCallback
-      ? window.requestIdleCallback(run, { timeout: 500 })
-      : window.setTimeout(run, 0);
 
   target.renderCanvas = function (renderer, src, camera, parent) {
     const frame = src.frame;
@@ -155,7 +162,7 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
     if (plain && fill === undefined) {
       fill = 'pending';
       const context = renderer.currentContext;
-      later(() => (fill = prepare(image, context)));
+      whenIdle(() => (fill = prepare(image, context)));
     }
     if (!plain || !fill || fill === 'pending') {
       usual.call(this, renderer, src, camera, parent);
@@ -173,8 +180,11 @@ export function drawWithinOutline(object: Phaser.GameObjects.Image): void {
     context.globalCompositeOperation = renderer.blendModes[src.blendMode as number];
     context.globalAlpha = alpha;
     context.imageSmoothingEnabled = !frame.source.scaleMode;
-    context.fillStyle = fill.pattern;
-    context.fill(fill.path);
+    context.fillStyle = fill.style;
+    context.beginPath();
+    fill.outline.forEach(([x, y], i) => (i === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
+    context.closePath();
+    context.fill();
     context.restore();
   };
 }
