@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { uiKitCss } from './scripts/uiKitCss.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
+import { headScript } from './scripts/headScript.ts';
 
 const page = (name: string) => resolve(import.meta.dirname, name);
 
@@ -65,7 +66,14 @@ const canvasFramework = (): Plugin => ({
 
 export default defineConfig({
   // Only the UI kit's rules the pages use reach the page's stylesheet.
-  plugins: [vue(), uiKitCss(import.meta.dirname), canvasFramework(), eagerCompile(START_CHUNK)],
+  plugins: [
+    vue(),
+    uiKitCss(import.meta.dirname),
+    canvasFramework(),
+    eagerCompile(START_CHUNK),
+    // What the main pages do while their scripts download.
+    headScript(page('src/scripts/main/pageHead.js')),
+  ],
   define: { ...vueFlags },
   // "@/" is the source folder: imports say where a module lives, not how far up it is.
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createTaskQueue } from './taskQueue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTaskQueue, nextBackgroundTask, nextTask } from './taskQueue';
 
 /** A task source the test steps by hand: each `step` runs one task. */
 function handTasks() {
@@ -61,5 +61,32 @@ describe('the task queue', () => {
     await Promise.resolve();
     expect(ran).toEqual([]);
     await expect.poll(() => ran).toEqual(['first', 'second']);
+  });
+});
+
+describe('handing work to a task', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['nextTask', nextTask, 'user-visible'],
+    ['nextBackgroundTask', nextBackgroundTask, 'background'],
+  ])('%s asks the browser’s scheduler for the %s priority', (_name, hand, priority) => {
+    const postTask = vi.fn((_run: () => void, _options: { priority: string }) => Promise.resolve());
+    vi.stubGlobal('scheduler', { postTask });
+    const run = vi.fn();
+    hand(run);
+    expect(postTask).toHaveBeenCalledWith(run, { priority });
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nextTask', nextTask],
+    ['nextBackgroundTask', nextBackgroundTask],
+  ])('%s runs the work later without a scheduler', async (_name, hand) => {
+    vi.stubGlobal('scheduler', undefined);
+    const run = vi.fn();
+    hand(run);
+    expect(run).not.toHaveBeenCalled();
+    await expect.poll(() => run.mock.calls.length).toBe(1);
   });
 });

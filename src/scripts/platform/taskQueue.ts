@@ -1,12 +1,13 @@
-/**
- * Hands `run` to a task of its own: the browser's task scheduler where there is one, else a
- * message to itself (a timer would be clamped, and a test's paused clock would hold it).
- */
-export function nextTask(run: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?(run: () => void): Promise<unknown> } })
-    .scheduler;
+type TaskPriority = 'user-visible' | 'background';
+
+interface TaskScheduler {
+  postTask?(run: () => void, options: { priority: TaskPriority }): Promise<unknown>;
+}
+
+function postTask(run: () => void, priority: TaskPriority): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (scheduler?.postTask) {
-    void scheduler.postTask(run);
+    void scheduler.postTask(run, { priority });
     return;
   }
   const channel = new MessageChannel();
@@ -15,6 +16,22 @@ export function nextTask(run: () => void): void {
     run();
   };
   channel.port2.postMessage(null);
+}
+
+/**
+ * Hands `run` to a task of its own: the browser's task scheduler where there is one, else a
+ * message to itself (a timer would be clamped, and a test's paused clock would hold it).
+ */
+export function nextTask(run: () => void): void {
+  postTask(run, 'user-visible');
+}
+
+/**
+ * As `nextTask`, at the scheduler's lowest priority where it has priorities: a timer that is
+ * due, input and the next frame go before it.
+ */
+export function nextBackgroundTask(run: () => void): void {
+  postTask(run, 'background');
 }
 
 /**

@@ -3,8 +3,8 @@ import { isRecord } from '@/scripts/platform/isRecord';
 import type { Store } from '@/scripts/platform/store';
 import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
-import { createTaskQueue } from '@/scripts/platform/taskQueue';
-import { isBrand, type BrandRecord } from './records';
+import { createTaskQueue, nextBackgroundTask } from '@/scripts/platform/taskQueue';
+import { categoriesOf, isBrand, type BrandRecord } from './records';
 
 /**
  * Appends a record to a cache list unless the list holds one with its `_id` already: each
@@ -26,21 +26,25 @@ export function storedBrands(store: Store): unknown[] | null {
 /**
  * On each fresh brand list: every brand's game record, prizes and theme into the caches the
  * brand page fills from, and the first questions of its categories for a signed-in user.
- * Each brand's requests leave in a task of their own, brand after brand in the list's order:
- * sent all at once they would hold the page's timers (the loading screen's removal among them).
+ * The requests leave one per task at the lowest priority, brand after brand in the list's
+ * order: sent all at once they would hold the page's timers and frames (the loading screen's
+ * removal among them), which go first.
  */
 export function defineBrandWarmUp(scope: PageScope, { Service, store }: ControllerContext): void {
-  const queue = createTaskQueue();
-  const warmUp = (brand: BrandRecord) => () => {
-    Service.getGameById(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.games, reply));
-    Service.getPrizesByBrand(brand._id).success((reply) =>
-      mergeIntoCache(store, STORE_KEYS.prizesCache, reply),
-    );
-    Service.getThemesByBrand(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.themes, reply));
-    scope.getSession(brand);
-  };
+  const queue = createTaskQueue(nextBackgroundTask);
+  const warmUp = (brand: BrandRecord) => [
+    () => Service.getGameById(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.games, reply)),
+    () =>
+      Service.getPrizesByBrand(brand._id).success((reply) =>
+        mergeIntoCache(store, STORE_KEYS.prizesCache, reply),
+      ),
+    () =>
+      Service.getThemesByBrand(brand._id).success((reply) => mergeIntoCache(store, STORE_KEYS.themes, reply)),
+    // The brand's first-question sessions (`getSession`), a category per task.
+    ...categoriesOf(brand).map((category) => () => scope.getCatData(category, brand._id)),
+  ];
   scope.$on('brands:loaded', () => {
     const brands = storedBrands(store);
-    if (brands) queue.push(...brands.filter(isBrand).map(warmUp));
+    if (brands) queue.push(...brands.filter(isBrand).flatMap(warmUp));
   });
 }

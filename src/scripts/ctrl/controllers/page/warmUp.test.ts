@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import { decode, encode } from '@/scripts/platform/base64';
@@ -94,6 +94,47 @@ describe('the brand caches on "brands:loaded"', () => {
     kit.startPage();
     events.emit('brands:loaded');
     expect((await kit.settle()).map(where).filter((p) => /ById|ByBrand/.test(p))).toEqual([]);
+  });
+});
+
+describe('the warm-up’s pace', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends one request per task, at the scheduler’s lowest priority, in the list’s order', async () => {
+    localStorage.setItem('YnJhbmRz', JSON.stringify(BRANDS));
+    brandRecords();
+    signedInPage();
+    await kit.settle();
+    const tasks: Array<() => void> = [];
+    const priorities = new Set<string>();
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, { priority }: { priority: string }) => {
+        priorities.add(priority);
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    const before = (await kit.settle()).length;
+    events.emit('brands:loaded');
+
+    const sent: string[] = [];
+    while (tasks.length) {
+      tasks.shift()!();
+      const seen = (await kit.settle()).slice(before).map(where);
+      expect(seen.length - sent.length).toBe(1);
+      sent.push(seen.at(-1)!.split('?')[0]);
+    }
+    expect(priorities).toEqual(new Set(['background']));
+    expect(sent).toEqual([
+      '/api/getGameById',
+      '/api/getPrizesByBrand',
+      '/api/getThemesByBrand',
+      '/api/getQuestionByUserIdAndCategory/v5',
+      '/api/getQuestionByUserIdAndCategory/v5',
+      '/api/getGameById',
+      '/api/getPrizesByBrand',
+      '/api/getThemesByBrand',
+    ]);
   });
 });
 
