@@ -78,42 +78,59 @@ function alphaAt(shape: FadingTrapezoid, y: number): number {
 /**
  * True when filling the shape gives the picture: colours compared as they blend (times their
  * opacity), averaged over blocks of pixels, since a palette picture's dithering scatters single
- * pixels by several levels while its blocks keep the colour it stands for.
+ * pixels by several levels while its blocks keep the colour it stands for. The picture's sums
+ * are whole numbers and the shape's are worked out per row, so the pass over every pixel stays
+ * cheap even before the page's script engine has optimised it.
  */
 function matches(shape: FadingTrapezoid, pixels: Uint8ClampedArray, width: number, height: number): boolean {
   const columns = Math.ceil(width / BLOCK);
-  const difference = new Float64Array(columns * 4);
+  // Per block of the current band of rows: the picture's colours times opacity (in 255ths of a
+  // level) and its opacity, and the shape's opacity.
+  const picture = new Int32Array(columns * 4);
+  const filled = new Float64Array(columns);
+  const blockOf = (x: number) => (x / BLOCK) | 0;
   let total = 0;
-  const blocksDiffer = (rows: number) => {
+  const bandDiffers = (rows: number) => {
     for (let b = 0; b < columns; b++) {
       const size = rows * (Math.min(width, (b + 1) * BLOCK) - b * BLOCK);
       for (let c = 0; c < 4; c++) {
-        const off = Math.abs(difference[b * 4 + c]) / size;
+        const shown = c < 3 ? picture[b * 4 + c] / 255 : picture[b * 4 + 3];
+        const meant = c < 3 ? (shape.colour[c] * filled[b]) / 255 : filled[b];
+        const off = Math.abs(shown - meant) / size;
         if (off > BLOCK_TOLERANCE) return true;
         total += off;
       }
     }
-    difference.fill(0);
+    picture.fill(0);
+    filled.fill(0);
     return false;
   };
   for (let y = 0; y < height; y++) {
-    const alpha = 255 * alphaAt(shape, y);
-    const spans = rowSpans(shape, y);
-    const inner = Math.max(...spans.map(([left]) => left));
-    const outer = Math.min(...spans.map(([, right]) => right));
-    const [r, g, b] = shape.colour;
     for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
-      const edge = x + 1 > outer || x < inner;
-      const expected = spans.length === 0 ? 0 : edge ? alpha * coverage(spans, x) : alpha;
-      const actual = pixels[i + 3];
+      const a = pixels[i + 3];
+      if (a === 0) continue;
       const at = ((x / BLOCK) | 0) * 4;
-      difference[at] += (pixels[i] * actual - r * expected) / 255;
-      difference[at + 1] += (pixels[i + 1] * actual - g * expected) / 255;
-      difference[at + 2] += (pixels[i + 2] * actual - b * expected) / 255;
-      difference[at + 3] += actual - expected;
+      picture[at] += pixels[i] * a;
+      picture[at + 1] += pixels[i + 1] * a;
+      picture[at + 2] += pixels[i + 2] * a;
+      picture[at + 3] += a;
+    }
+    const spans = rowSpans(shape, y);
+    if (spans.length > 0) {
+      const alpha = 255 * alphaAt(shape, y);
+      // Whole pixels between `full` and `end` lie inside every sub-row; the rest are edges.
+      const from = Math.max(0, Math.floor(Math.min(...spans.map(([left]) => left))));
+      const to = Math.min(width, Math.ceil(Math.max(...spans.map(([, right]) => right))));
+      const full = Math.min(to, Math.max(from, Math.ceil(Math.max(...spans.map(([left]) => left)))));
+      const end = Math.max(full, Math.min(to, Math.floor(Math.min(...spans.map(([, right]) => right)))));
+      for (let x = from; x < full; x++) filled[blockOf(x)] += alpha * coverage(spans, x);
+      for (let x = end; x < to; x++) filled[blockOf(x)] += alpha * coverage(spans, x);
+      for (let b = blockOf(full); b < columns && b * BLOCK < end; b++) {
+        filled[b] += alpha * (Math.min(end, (b + 1) * BLOCK) - Math.max(full, b * BLOCK));
+      }
     }
     if ((y + 1) % BLOCK === 0 || y === height - 1) {
-      if (blocksDiffer((y % BLOCK) + 1)) return false;
+      if (bandDiffers((y % BLOCK) + 1)) return false;
     }
   }
   return total / (columns * Math.ceil(height / BLOCK) * 4) <= MEAN_TOLERANCE;
@@ -125,7 +142,7 @@ function matches(shape: FadingTrapezoid, pixels: Uint8ClampedArray, width: numbe
  * from how much of it shows (its summed opacity over its inner opacity gives its width, its
  * weighted centre places it); straight lines through them give the sides, and a straight line
  * through the rows' inner opacity gives the fade. The shape counts only when filling it
- * reproduces every pixel of the picture within a few levels.
+ * gives back the picture within a few levels.
  */
 export function fadingTrapezoid(
   pixels: Uint8ClampedArray,
@@ -140,17 +157,19 @@ export function fadingTrapezoid(
   let first = -1;
   let last = -1;
   for (let y = 0; y < height; y++) {
+    // Whole numbers: twice the pixels' centres, weighted by their opacity.
     let sum = 0;
     let moment = 0;
-    for (let x = 0; x < width; x++) {
-      const a = pixels[(y * width + x) * 4 + 3];
+    for (let x = 0, i = y * width * 4 + 3; x < width; x++, i += 4) {
+      const a = pixels[i];
+      if (a === 0) continue;
       sum += a;
-      moment += (x + 0.5) * a;
+      moment += (2 * x + 1) * a;
     }
     if (sum === 0) continue;
     if (first < 0) first = y;
     last = y;
-    const centre = moment / sum;
+    const centre = moment / sum / 2;
     const inner = (y * width + Math.min(width - 1, Math.floor(centre))) * 4;
     const a = pixels[inner + 3];
     if (a < FIT_ALPHA) continue;
