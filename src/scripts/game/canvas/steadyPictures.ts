@@ -118,6 +118,12 @@ interface Kept {
 }
 
 const kept = new WeakMap<Drawable, Kept>();
+let keeping = true;
+
+/** Whether steady objects draw from their kept pictures (the browser tests compare both ways). */
+export function keepPictures(on: boolean): void {
+  keeping = on;
+}
 const own = new WeakMap<Drawable, Phaser.GameObjects.Components.TransformMatrix>();
 const whole = (value: number) => Math.abs(value - Math.round(value)) < 1e-9;
 
@@ -154,10 +160,17 @@ export function shifted(
   });
 }
 
+let live = 0;
+
+/** How many kept pictures exist now. */
+export const keptPictures = (): number => live;
+
 function release(entry: Kept): void {
+  if (!entry.picture) return;
   // Its memory goes at once rather than at the next collection.
-  if (entry.picture) entry.picture.width = entry.picture.height = 0;
+  entry.picture.width = entry.picture.height = 0;
   entry.picture = null;
+  live -= 1;
 }
 
 /**
@@ -167,7 +180,10 @@ function release(entry: Kept): void {
 function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
   return function (this: Drawable, renderer, src, camera, parent) {
     const alpha = camera.alpha * src.alpha;
-    if (alpha <= 0) return;
+    if (alpha <= 0 || !keeping) {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
     const look =
       src.blendMode === 0 && !camera.roundPixels && !camera.scrollX && !camera.scrollY ? lookOf(src) : null;
     const m = look ? placed(src, camera, parent) : null;
@@ -213,6 +229,7 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
       // The usual drawing also enters the object in the camera's list, which input reads.
       usual.call(this, into, src, camera, parent);
       entry.picture = picture;
+      live += 1;
     } else camera.addToRenderList(src);
     const context = renderer.currentContext;
     // The state the usual drawing leaves behind it.
