@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { glyphOverflow, multiply, pixelBox, shifted, SteadyLook } from './steadyPictures';
+import { glyphOverflow, pixelBox, shifted, SteadyLook } from './steadyPictures';
 
 const IDENTITY = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
@@ -32,21 +32,6 @@ describe('pixelBox', () => {
       expect(box.left).toBeLessThan(2 * 3.2 + e);
       expect(box.left + box.width).toBeGreaterThan(2 * (3.2 + 7.7) + e);
     }
-  });
-});
-
-describe('multiply', () => {
-  it('applies the right-hand matrix first, as the canvas does', () => {
-    const move = { ...IDENTITY, e: 10, f: 20 };
-    const scale = { ...IDENTITY, a: 2, d: 3 };
-    const point = (m: typeof IDENTITY, x: number, y: number) => [
-      m.a * x + m.c * y + m.e,
-      m.b * x + m.d * y + m.f,
-    ];
-    expect(point(multiply(move, scale), 1, 1)).toEqual([12, 23]);
-    expect(point(multiply(scale, move), 1, 1)).toEqual([22, 63]);
-    const turn = { a: 0, b: 1, c: -1, d: 0, e: 0, f: 0 };
-    expect(point(multiply(turn, move), 1, 0)).toEqual([-20, 11]);
   });
 });
 

@@ -5,9 +5,10 @@ import type { CanvasRenderer, Matrix } from './canvasMatrix';
 // grid or scaled a filtered resample of every pixel, at every frame, whether or not anything
 // changed. An object whose look holds from one frame to the next is drawn once, just as the
 // framework draws it there (the same sub-pixel place, scale and alpha), into a picture of its
-// own, which is then copied on whole pixels: the same pixels for a fraction of the work. While
-// its look changes from frame to frame (a text being typed, an object in motion) it draws as
-// usual, and a turned, flipped, cropped, masked or blended object always does.
+// own, which is then copied on whole pixels: the same look for a fraction of the work (the
+// canvas rounds a few filtered edge pixels by a few levels differently at another whole-pixel
+// place). While its look changes from frame to frame (a text being typed, an object in motion)
+// it draws as usual, and a turned, flipped, cropped, masked or blended object always does.
 
 /** A rectangle in an object's own drawing space. */
 export interface Area {
@@ -35,18 +36,6 @@ export function pixelBox(area: Area, m: Matrix): PixelBox {
   const right = Math.ceil(m.a * (area.x + area.width) + m.e) + 1;
   const bottom = Math.ceil(m.d * (area.y + area.height) + m.f) + 1;
   return { left, top, width: right - left, height: bottom - top };
-}
-
-/** The canvas matrix p · q (q applied first). */
-export function multiply(p: Matrix, q: Matrix): Matrix {
-  return {
-    a: p.a * q.a + p.c * q.b,
-    b: p.b * q.a + p.d * q.b,
-    c: p.a * q.c + p.c * q.d,
-    d: p.b * q.c + p.d * q.d,
-    e: p.a * q.e + p.c * q.f + p.e,
-    f: p.b * q.e + p.d * q.f + p.f,
-  };
 }
 
 /**
@@ -109,7 +98,7 @@ type Render = (
   renderer: CanvasRenderer,
   src: Drawable,
   camera: Phaser.Cameras.Scene2D.Camera,
-  parent?: Phaser.GameObjects.Components.TransformMatrix,
+  parent?: Matrices,
 ) => void;
 
 interface Kept {
@@ -124,19 +113,26 @@ let keeping = true;
 export function keepPictures(on: boolean): void {
   keeping = on;
 }
-const own = new WeakMap<Drawable, Phaser.GameObjects.Components.TransformMatrix>();
+
 const whole = (value: number) => Math.abs(value - Math.round(value)) < 1e-9;
 
-/** Where the object lands on the canvas: the camera's matrix, its containers', then its own. */
-function placed(
-  src: Drawable,
-  camera: Phaser.Cameras.Scene2D.Camera,
-  parent?: Phaser.GameObjects.Components.TransformMatrix,
-): Matrix {
-  const local = src.getLocalTransformMatrix(own.get(src));
-  own.set(src, local);
-  const view = parent ? multiply(camera.matrixCombined, parent) : camera.matrixCombined;
-  return multiply(view, local);
+type Matrices = Phaser.GameObjects.Components.TransformMatrix;
+const matrices = new WeakMap<Drawable, { local: Matrices; placed: Matrices }>();
+
+/**
+ * Where the object lands on the canvas, as the framework's renderer places it: the camera's
+ * matrix (unscrolled), its containers', then its own.
+ */
+function placed(src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices): Matrix {
+  let pair = matrices.get(src);
+  if (!pair) {
+    pair = { local: src.getLocalTransformMatrix(), placed: src.getLocalTransformMatrix() };
+    matrices.set(src, pair);
+  }
+  src.getLocalTransformMatrix(pair.local);
+  pair.placed.copyFrom(camera.matrixCombined);
+  if (parent) pair.placed.multiply(parent);
+  return pair.placed.multiply(pair.local);
 }
 
 /** A context that draws into a picture whose top left corner stands at (left, top) of the canvas. */
