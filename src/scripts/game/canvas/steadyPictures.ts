@@ -231,6 +231,10 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     // The state the usual drawing leaves behind it.
     context.globalCompositeOperation = renderer.blendModes[0];
     context.globalAlpha = alpha;
+    // Nothing of a picture wholly off the canvas (the ladder parked off the edge) would show.
+    const { width, height } = context.canvas;
+    if (box.left >= width || box.top >= height || box.left + box.width <= 0 || box.top + box.height <= 0)
+      return;
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.globalAlpha = 1;
