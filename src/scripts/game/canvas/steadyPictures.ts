@@ -132,7 +132,8 @@ function placed(src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: M
   src.getLocalTransformMatrix(pair.local);
   pair.placed.copyFrom(camera.matrixCombined);
   if (parent) pair.placed.multiply(parent);
-  return pair.placed.multiply(pair.local);
+  pair.placed.multiply(pair.local);
+  return pair.placed;
 }
 
 /** A context that draws into a picture whose top left corner stands at (left, top) of the canvas. */
