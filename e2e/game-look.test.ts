@@ -171,3 +171,76 @@ test('frames follow the display while the page is shown and a timer while it is 
   expect(shownAt.timer).toBe(false);
   await expect.poll(async () => (await frames()).frame).toBeGreaterThan(shownAt.frame);
 });
+
+test('steady texts and pictures copied from kept pictures look as drawn afresh, and follow a change at once', async ({
+  page,
+}, testInfo) => {
+  // The round's widgets, still, over a still scene: what swings, sparkles or flips its frames is hidden.
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    const moving = ['spotlight', 'spotlight2', 'host', 'medCoin', 'title_sparkle_1', 'title_sparkle_2'];
+    for (const name of [...moving, 'cam_sparkle_1', 'cam_sparkle_2', 'still_sparkle'])
+      t.view().hide(name as never);
+    const round = ['overlay', 'timerButton', 'counter', 'scoreBar', 'audienceBtn', 'call', 'fifty_fifty'];
+    for (const name of [...round, 'cardboard', 'advertise', 'money_bar', 'yesButton', 'NoButton']) {
+      t.view().show(name as never);
+    }
+    t.view().writeQuestion('What is the capital of Kenya?', 30);
+    t.view().markBar('A', 'open', 'A. Nairobi');
+    t.view().markBar('B', 'chosen', 'B. Kisumu');
+    t.infoBox('Where the audience votes on the correct answer');
+  });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('kept.png') });
+
+  // The canvas drawn from the kept pictures, then afresh: premultiplied channels compared.
+  const compare = () =>
+    page.evaluate(async () => {
+      const t = window.quorvaneTest!;
+      const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
+      const context = canvas.getContext('2d')!;
+      const frames = async (count: number) => {
+        for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+      };
+      t.keepPictures(true);
+      await frames(4);
+      const kept = t.keptPictures();
+      const a = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      t.keepPictures(false);
+      await frames(2);
+      const b = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      t.keepPictures(true);
+      let [shown, differ, most] = [0, 0, 0];
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i + 3] === 0 && b[i + 3] === 0) continue;
+        shown += 1;
+        let d = Math.abs(a[i + 3] - b[i + 3]);
+        for (let c = 0; c < 3; c++) {
+          d = Math.max(
+            d,
+            Math.abs(Math.round((a[i + c] * a[i + 3]) / 255) - Math.round((b[i + c] * b[i + 3]) / 255)),
+          );
+        }
+        if (d > 0) differ += 1;
+        most = Math.max(most, d);
+      }
+      return { kept, shown, differ, most };
+    });
+
+  // The same drawing at another whole-pixel place rounds a few filtered letter edges the other way.
+  const same = async () => {
+    const { kept, shown, differ, most } = await compare();
+    expect(kept).toBeGreaterThan(20);
+    expect(differ / shown, JSON.stringify({ shown, differ, most })).toBeLessThan(0.01);
+    expect(most).toBeLessThanOrEqual(32);
+  };
+  await same();
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    t.view().setText('TIMERtxt', '12');
+    t.view().writeQuestion('Which river flows through Accra and into the sea at Ada?', 30);
+    t.view().markBar('B', 'wrong', 'B. Kisumu');
+    t.infoBox('Keep your fingers crossed');
+  });
+  await same();
+});

@@ -10,6 +10,7 @@ import { buildPlayScene } from './buildPlayScene';
 import { keepRunningWhenHidden } from './keepRunning';
 import { phaserSoundPort } from './phaserSounds';
 import { SCENE_KEYS } from './sceneKeys';
+import { keepSteadyTexts } from './steadyPictures';
 
 /** The game's one interactive screen. */
 export class PlayScene extends Phaser.Scene {
@@ -22,6 +23,8 @@ export class PlayScene extends Phaser.Scene {
   }
 
   create(): void {
+    // Texts are redrawn letter by letter at every frame unless kept as pictures.
+    keepSteadyTexts(Phaser.GameObjects.BitmapText);
     this.setupBackgroundItems();
     buildPlayScene(this);
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {

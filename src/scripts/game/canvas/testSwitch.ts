@@ -12,6 +12,7 @@ import { win } from '../rules/roundEnd';
 import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
+import { keepPictures, keptPictures } from './steadyPictures';
 
 /** A rectangle in design pixels. */
 export interface Box {
@@ -61,6 +62,10 @@ export interface GameTestSwitch {
   texts(): Array<{ text: string; box: Box; visible: boolean }>;
   /** How the frame loop is paced now, and how many frames it has stepped. */
   frames(): { timer: boolean; frame: number };
+  /** Steady texts and pictures drawn from their kept pictures (on), or as the framework draws them. */
+  keepPictures(on: boolean): void;
+  /** How many kept pictures exist. */
+  keptPictures(): number;
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
   /**
@@ -133,6 +138,8 @@ export function installTestSwitch(kit: SceneKit): void {
       };
     },
     text: (name) => kit.texts.get(name)?.text ?? null,
+    keepPictures,
+    keptPictures,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
     bar(letter) {

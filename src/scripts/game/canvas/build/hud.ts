@@ -3,6 +3,7 @@ import { addSprite } from '../addSprite';
 import { bindPress, byLayout, put, type SceneKit } from '../kit';
 import { ACCENT, BLACK, FIELD, RED, WHITE } from '../palette';
 import { shapeTexture } from '../widgets/graphics';
+import { keepSteady } from '../steadyPictures';
 
 /**
  * The advert panel. The two frame images are in no manifest, so the frame is drawn here:
@@ -16,12 +17,12 @@ export function displayAdvertOption(kit: SceneKit): void {
     { x: 0, y: 0, width: 300, height: 220, radius: 20, color: ACCENT, alpha: 0.7 },
     { x: 10, y: 10, width: 280, height: 200, radius: 5, color: FIELD, alpha: 0.9 },
   ]);
-  put(kit, 'advertise', scene.add.container(168, 317.5, [scene.add.image(0, 250, frameKey)]));
+  put(kit, 'advertise', scene.add.container(168, 317.5, [keepSteady(scene.add.image(0, 250, frameKey))]));
   const adverts = put(kit, 'advertise2', scene.add.container(168, 317.5));
   if (G.Theme?.advert !== true) return;
   (G.Ads ?? []).forEach((ad, i) => {
     const key = `ad${i}`;
-    if (ad?.image && scene.textures.exists(key)) adverts.add(scene.add.image(0, 250, key));
+    if (ad?.image && scene.textures.exists(key)) adverts.add(keepSteady(scene.add.image(0, 250, key)));
   });
 }
 
@@ -33,7 +34,9 @@ export function displayLifeLines(kit: SceneKit): void {
     ['fifty_fifty', 'fifty_fifty', 1839.5, 950],
   ] as const;
   for (const [name, image, x, phoneX] of buttons) {
-    const sprite = addSprite(kit.scene, byLayout(kit, x, phoneX), 123.5, image, false, '', true, true, 1.3);
+    const sprite = keepSteady(
+      addSprite(kit.scene, byLayout(kit, x, phoneX), 123.5, image, false, '', true, true, 1.3),
+    );
     if (kit.phone) sprite.setScale(1.8);
     bindPress(put(kit, name, sprite), name);
   }
@@ -50,7 +53,7 @@ export function displayCounter(kit: SceneKit): void {
   kit.texts.set('amnt', amount);
   const [x, y] = byLayout(kit, [549.5, 375.5], [170, 680]);
   const counter = scene.add.container(x, y, [
-    scene.add.image(0, 0, key),
+    keepSteady(scene.add.image(0, 0, key)),
     scene.add.bitmapText(-90, -40, 'font_yellow', 'BANK', 30),
     amount,
   ]);
@@ -69,7 +72,7 @@ export function displayTimer(kit: SceneKit): void {
   const text = scene.add.bitmapText(0, 10, 'font_yellow', seconds, byLayout(kit, 40, 60)).setOrigin(0.5);
   kit.texts.set('TIMERtxt', text);
   const [x, y] = byLayout(kit, [958, 133], [950, 315]);
-  put(kit, 'timerButton', scene.add.container(x, y, [scene.add.image(0, 0, key), text]));
+  put(kit, 'timerButton', scene.add.container(x, y, [keepSteady(scene.add.image(0, 0, key)), text]));
 }
 
 /** The medallion coin, pulsing with its "Buy medallions" card; a press opens the shop. */
@@ -86,7 +89,11 @@ export function displayBuyMedallionButton(kit: SceneKit): void {
     .setOrigin(0.5)
     .setCenterAlign()
     .setMaxWidth(100);
-  const card = put(kit, 'm_card_', scene.add.container(180, 0, [scene.add.image(0, 0, cardKey), label]));
+  const card = put(
+    kit,
+    'm_card_',
+    scene.add.container(180, 0, [keepSteady(scene.add.image(0, 0, cardKey)), label]),
+  );
   const root = put(kit, 'medCoin', scene.add.container(110, byLayout(kit, 978, 1820), [coin, card]));
   scene.tweens.add({ targets: root, scale: 1.2, duration: 300, ease: 'Linear', yoyo: true, repeat: -1 });
 }
@@ -102,7 +109,7 @@ export function displayMoneyBar(kit: SceneKit): void {
     { x: 0, y: 5, width: 855, height: 100, radius: 30, color: BLACK, alpha: 0.5 },
     { x: 0, y: 0, width: 855, height: 100, radius: 30, color: ACCENT },
   ]);
-  const marker = put(kit, 'scoreButton', scene.add.image(0, 810, markerKey));
-  const bar = scene.add.container(1724.5, 633, [scene.add.image(0, 0, panelKey), marker]);
+  const marker = put(kit, 'scoreButton', keepSteady(scene.add.image(0, 810, markerKey)));
+  const bar = scene.add.container(1724.5, 633, [keepSteady(scene.add.image(0, 0, panelKey)), marker]);
   put(kit, 'money_bar', bar.setScale(byLayout(kit, 0.4, 1)));
 }

@@ -1,6 +1,7 @@
 import type { OptionEntryName } from '../../view';
 import { addSprite } from '../addSprite';
 import { bindPress, byLayout, put, type SceneKit } from '../kit';
+import { keepSteady } from '../steadyPictures';
 
 /** Where the options button sits, its scale, and the step between fan slots. */
 export function optionsLayout(kit: SceneKit) {
@@ -48,10 +49,10 @@ export function buttons(kit: SceneKit): void {
 
   const { x, y, scale } = optionsLayout(kit);
   for (const name of CREATION_ORDER) {
-    const entry = addSprite(scene, x, y, ENTRY_LOOK[name].image, false, '', true, false, scale);
+    const entry = keepSteady(addSprite(scene, x, y, ENTRY_LOOK[name].image, false, '', true, false, scale));
     bindPress(put(kit, name, entry.setAlpha(0)), name);
   }
   kit.widgets.get('back_')?.setVisible(false);
-  const options = addSprite(scene, x, y, 'options', false, '', true, false, scale).setAlpha(0.8);
+  const options = keepSteady(addSprite(scene, x, y, 'options', false, '', true, false, scale)).setAlpha(0.8);
   bindPress(put(kit, 'optionsBtn', options), 'optionsBtn');
 }

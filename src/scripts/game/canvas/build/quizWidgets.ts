@@ -6,6 +6,7 @@ import { bindPress, byLayout, put, widget, type SceneKit } from '../kit';
 import { ACCENT, BLACK, FIELD, GREEN, hex, ORANGE, RED, VEIL, WHITE } from '../palette';
 import { blueButton } from '../widgets/buttons';
 import { getGraphics, shapeTexture } from '../widgets/graphics';
+import { keepSteady } from '../steadyPictures';
 
 const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];
 
@@ -41,7 +42,7 @@ export function ansLetter(kit: SceneKit, letter: Letter, font: FontKey, field: n
   const { scene } = kit;
   const panel = widget(kit, 'overlay') as Phaser.GameObjects.Container;
   const [x, y] = byLayout(kit, BAR_AT[letter].landscape, BAR_AT[letter].phone);
-  const bar = addSprite(scene, x, y, ansBar(kit, field), true, panel, true, false);
+  const bar = keepSteady(addSprite(scene, x, y, ansBar(kit, field), true, panel, true, false));
   bindPress(bar, `ans${letter}1`);
   const [tx, ty] = byLayout(kit, [-180, -25], [-200, -25]);
   const label = scene.add
@@ -69,7 +70,7 @@ export function displayQuestionBar(kit: SceneKit): void {
     { x: 20, y: 20, width: stripWidth - 40, height: stripHeight - 40, radius: 5, color: ACCENT },
   ]);
   const [sx, sy] = byLayout(kit, [550, 70], [500, 100]);
-  panel.add(scene.add.image(sx, sy, stripKey));
+  panel.add(keepSteady(scene.add.image(sx, sy, stripKey)));
   const question = scene.add
     .bitmapText(0, -170, 'font_blue', '', 30)
     .setOrigin(0.5)
@@ -84,13 +85,13 @@ export function displayQuestionBar(kit: SceneKit): void {
     { x: 0, y: 0, width: 350, height: 200, radius: 5, color: WHITE },
   ]);
   const [cx, cy] = byLayout(kit, [550, 110], [300, 450]);
-  put(kit, 'image_card', addSprite(scene, cx, cy, cardKey, false, '', false, false));
+  put(kit, 'image_card', keepSteady(addSprite(scene, cx, cy, cardKey, false, '', false, false)));
 }
 
 /** The host's speech bubble; on a phone it and its text are drawn at 160 %. */
 export function displaySpeechBubble(kit: SceneKit): void {
   const { scene } = kit;
-  const bubble = scene.add.image(0, 0, 'cardboard');
+  const bubble = keepSteady(scene.add.image(0, 0, 'cardboard'));
   const text = scene.add
     .bitmapText(-15, -20, 'font_blue', '', 30)
     .setOrigin(0.5)

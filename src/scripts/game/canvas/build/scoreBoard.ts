@@ -1,6 +1,7 @@
 import { G } from '../../gameState';
 import { scoreBoardRows, userLevelOf } from '../../scoreBoard';
 import { byLayout, put, type SceneKit } from '../kit';
+import { keepSteady } from '../steadyPictures';
 
 /**
  * The score board: picture, name, points, the medallions when the balance at build is above
@@ -20,16 +21,19 @@ export function displayScoreBoard(kit: SceneKit): void {
   kit.texts.set('userLvl', level);
   // The icons are drawn at the picture's 36 px, to fit the 40 px rows whatever their files' size.
   const children = [
-    scene.add.image(66, 75, 'profilePic').setOrigin(0, 0.5).setDisplaySize(36, 36),
+    keepSteady(scene.add.image(66, 75, 'profilePic').setOrigin(0, 0.5).setDisplaySize(36, 36)),
     name,
-    scene.add.image(66, 120, 'pts').setOrigin(0, 0.5).setDisplaySize(36, 36),
+    keepSteady(scene.add.image(66, 120, 'pts').setOrigin(0, 0.5).setDisplaySize(36, 36)),
     points,
     level,
   ];
   if (rows.medallions !== null) {
     const medallions = scene.add.bitmapText(106, 150, 'font_white', rows.medallions, 40);
     kit.texts.set('medallion_', medallions);
-    children.push(scene.add.image(66, 150, 'medallion').setOrigin(0).setDisplaySize(36, 36), medallions);
+    children.push(
+      keepSteady(scene.add.image(66, 150, 'medallion').setOrigin(0).setDisplaySize(36, 36)),
+      medallions,
+    );
   }
   const [x, y] = byLayout(kit, [0, 0], [-50, 0]);
   put(kit, 'scoreBar', scene.add.container(x, y, children).setScale(byLayout(kit, 1, 1.2)));

@@ -3,6 +3,7 @@ import { BLACK, WHITE } from '../palette';
 import { blueButton } from '../widgets/buttons';
 import { shapeTexture } from '../widgets/graphics';
 import { veil } from './veil';
+import { keepSteady } from '../steadyPictures';
 
 /** The card both dialogs share: white, radius 5, over a black copy 4 px lower. */
 export function dialogGrahipic(kit: SceneKit): string {
@@ -31,7 +32,7 @@ function openDialog(kit: SceneKit, text: string, buttons: DialogButton[]): Promi
     .setOrigin(0.5)
     .setCenterAlign()
     .setMaxWidth(cardWidth - 100);
-  card.add([scene.add.image(0, 0, key), message]);
+  card.add([keepSteady(scene.add.image(0, 0, key)), message]);
   return new Promise((resolve) => {
     buttons.forEach((look, index) => {
       const [x, y] = byLayout(kit, look.at, look.phoneAt);

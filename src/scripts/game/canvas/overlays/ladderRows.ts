@@ -3,6 +3,7 @@ import type { LadderRow, PrizeDetail } from '../../view';
 import { bindKeyedPress, bindPress, widget, type SceneKit } from '../kit';
 import { yellowButton } from '../widgets/buttons';
 import { veil } from './veil';
+import { keepSteady } from '../steadyPictures';
 
 const drawn = new WeakMap<SceneKit, Phaser.GameObjects.GameObject[]>();
 
@@ -29,7 +30,7 @@ export function drawLadderRows(kit: SceneKit, rows: readonly LadderRow[]): void 
     const texts = [row.number, row.label].map(({ text, x, y, font, size }) =>
       scene.add.bitmapText(x, y, font, text, size).setOrigin(0, 0.5),
     );
-    const icon = scene.add.image(row.icon.x, row.icon.y, iconKey(kit, row.icon));
+    const icon = keepSteady(scene.add.image(row.icon.x, row.icon.y, iconKey(kit, row.icon)));
     icon.setScale(1.5 * iconFit(kit, icon, row.icon.fallback));
     made.push(...texts, icon);
     if (row.info) {
@@ -50,7 +51,7 @@ export function drawPrizeDetail(kit: SceneKit, detail: PrizeDetail) {
   const { scene, width } = kit;
   const cx = width / 2;
   const panel = veil(kit);
-  const icon = scene.add.image(cx, 150, iconKey(kit, detail.icon));
+  const icon = keepSteady(scene.add.image(cx, 150, iconKey(kit, detail.icon)));
   icon.setScale(2.5 * iconFit(kit, icon, detail.icon.fallback));
   const text = (y: number, value: string, size: number) =>
     scene.add

@@ -1,6 +1,7 @@
 import type * as Phaser from 'phaser';
 import { bindPress, byLayout, widget, type SceneKit } from '../kit';
 import { blueButton } from '../widgets/buttons';
+import { keepSteady } from '../steadyPictures';
 
 const CARD = { width: 350, height: 200 };
 const pictures = new WeakMap<SceneKit, Phaser.GameObjects.Image>();
@@ -14,7 +15,7 @@ export function showQuestionImage(kit: SceneKit, key: string): void {
     card.setVisible(false);
     return;
   }
-  const picture = kit.scene.add.image(card.x, card.y, key);
+  const picture = keepSteady(kit.scene.add.image(card.x, card.y, key));
   picture.setScale(Math.min(CARD.width / picture.width, CARD.height / picture.height, 1));
   card.setVisible(true);
   pictures.set(kit, picture);

@@ -3,6 +3,7 @@ import { pressFeedback } from '../addSprite';
 import type { SceneKit } from '../kit';
 import { FIELD, hex, ORANGE, WHITE } from '../palette';
 import { shapeTexture } from './graphics';
+import { keepSteady } from '../steadyPictures';
 
 /**
  * A rounded button: a border plate with a field inset 10, its label 10 below the centre,
@@ -28,7 +29,7 @@ export function button(
     { x: 10, y: 10, width: width - 20, height: height - 20, radius: 5, color: field },
   ]);
   const shownScale = kit.phone ? 1 : scale;
-  const plate = scene.add.image(0, 0, key);
+  const plate = keepSteady(scene.add.image(0, 0, key));
   const label = scene.add
     .bitmapText(0, 10, font, title, fontSize)
     .setOrigin(0.5)

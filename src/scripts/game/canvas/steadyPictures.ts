@@ -1,0 +1,340 @@
+import type * as Phaser from 'phaser';
+import type { CanvasRenderer, Matrix } from './canvasMatrix';
+
+// A bitmap text costs the canvas one resampled copy per letter, and a picture off the pixel
+// grid or scaled a filtered resample of every pixel, at every frame, whether or not anything
+// changed. An object whose look holds from one frame to the next is drawn once, just as the
+// framework draws it there (the same sub-pixel place, scale and alpha), into a picture of its
+// own, which is then copied on whole pixels: the same look for a fraction of the work (the
+// canvas rounds a few filtered edge pixels by a few levels differently at another whole-pixel
+// place). While its look changes from frame to frame (a text being typed, an object in motion)
+// it draws as usual, and a turned, flipped, cropped, masked or blended object always does.
+
+/** A rectangle in an object's own drawing space. */
+export interface Area {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A rectangle of whole canvas pixels. */
+export interface PixelBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The whole-pixel box that holds an area drawn through `m` (unturned, scaled by a > 0 and
+ * d > 0), with a pixel to spare on each side for the filtered edges.
+ */
+export function pixelBox(area: Area, m: Matrix): PixelBox {
+  const left = Math.floor(m.a * area.x + m.e) - 1;
+  const top = Math.floor(m.d * area.y + m.f) - 1;
+  const right = Math.ceil(m.a * (area.x + area.width) + m.e) + 1;
+  const bottom = Math.ceil(m.d * (area.y + area.height) + m.f) + 1;
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/**
+ * Which way an object draws this frame, from the look it has now: from the kept picture when
+ * the look is the one kept; a look seen in two frames running is kept (a new picture); any
+ * other draws as usual, so that an object that changes at every frame costs no pictures.
+ */
+export class SteadyLook {
+  private kept: string | null = null;
+  private last: string | null = null;
+
+  next(look: string): 'kept' | 'keep' | 'usual' {
+    const seenBefore = look === this.last;
+    this.last = look;
+    if (look === this.kept) return 'kept';
+    if (!seenBefore) return 'usual';
+    this.kept = look;
+    return 'keep';
+  }
+
+  /** The kept picture is gone (or could not be made): the next frames start over. */
+  forget(): void {
+    this.kept = null;
+    this.last = null;
+  }
+}
+
+/** How far the glyphs of a bitmap font reach past the box their advances make, in font units. */
+export function glyphOverflow(chars: Record<string, BitmapGlyph>, lineHeight: number): number {
+  let reach = 0;
+  for (const glyph of Object.values(chars)) {
+    reach = Math.max(
+      reach,
+      -glyph.xOffset,
+      -glyph.yOffset,
+      glyph.xOffset + glyph.width - glyph.xAdvance,
+      glyph.yOffset + glyph.height - lineHeight,
+    );
+  }
+  return reach;
+}
+
+export interface BitmapGlyph {
+  width: number;
+  height: number;
+  xOffset: number;
+  yOffset: number;
+  xAdvance: number;
+}
+
+/** What an object looks like apart from where it is drawn, and the area it draws in its own space. */
+interface Look {
+  key: string;
+  area: Area;
+}
+
+type Drawable = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite | Phaser.GameObjects.BitmapText;
+
+type Render = (
+  renderer: CanvasRenderer,
+  src: Drawable,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+) => void;
+
+interface Kept {
+  look: SteadyLook;
+  picture: HTMLCanvasElement | null;
+}
+
+const kept = new WeakMap<Drawable, Kept>();
+let keeping = true;
+
+/** Whether steady objects draw from their kept pictures (the browser tests compare both ways). */
+export function keepPictures(on: boolean): void {
+  keeping = on;
+}
+
+const whole = (value: number) => Math.abs(value - Math.round(value)) < 1e-9;
+
+type Matrices = Phaser.GameObjects.Components.TransformMatrix;
+const matrices = new WeakMap<Drawable, { local: Matrices; placed: Matrices }>();
+
+/**
+ * Where the object lands on the canvas, as the framework's renderer places it: the camera's
+ * matrix (unscrolled), its containers', then its own.
+ */
+function placed(src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices): Matrix {
+  let pair = matrices.get(src);
+  if (!pair) {
+    pair = { local: src.getLocalTransformMatrix(), placed: src.getLocalTransformMatrix() };
+    matrices.set(src, pair);
+  }
+  src.getLocalTransformMatrix(pair.local);
+  pair.placed.copyFrom(camera.matrixCombined);
+  if (parent) pair.placed.multiply(parent);
+  pair.placed.multiply(pair.local);
+  return pair.placed;
+}
+
+/** A context that draws into a picture whose top left corner stands at (left, top) of the canvas. */
+export function shifted(
+  context: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+): CanvasRenderingContext2D {
+  return new Proxy(context, {
+    get(target, name) {
+      if (name === 'setTransform') {
+        return (a: number, b: number, c: number, d: number, e: number, f: number) =>
+          target.setTransform(a, b, c, d, e - left, f - top);
+      }
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+    set(target, name, value) {
+      return Reflect.set(target, name, value, target);
+    },
+  });
+}
+
+let live = 0;
+
+/** How many kept pictures exist now. */
+export const keptPictures = (): number => live;
+
+function release(entry: Kept): void {
+  if (!entry.picture) return;
+  // Its memory goes at once rather than at the next collection.
+  entry.picture.width = entry.picture.height = 0;
+  entry.picture = null;
+  live -= 1;
+}
+
+/**
+ * Wraps a canvas render call so that the object draws from a kept picture while its look
+ * holds; `lookOf` gives the look, or null where the object must draw as usual.
+ */
+function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
+  return function (this: Drawable, renderer, src, camera, parent) {
+    const alpha = camera.alpha * src.alpha;
+    if (alpha <= 0 || !keeping) {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    const look =
+      src.blendMode === 0 && !camera.roundPixels && !camera.scrollX && !camera.scrollY ? lookOf(src) : null;
+    const m = look ? placed(src, camera, parent) : null;
+    if (!look || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    // A picture drawn at its own size on whole pixels is a plain copy already.
+    if (plainAsUsual && m.a === 1 && m.d === 1 && whole(m.e) && whole(m.f)) {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    let entry = kept.get(src);
+    if (!entry) {
+      entry = { look: new SteadyLook(), picture: null };
+      kept.set(src, entry);
+      const gone = entry;
+      src.once('destroy', () => release(gone));
+    }
+    const e = m.e - Math.floor(m.e);
+    const f = m.f - Math.floor(m.f);
+    const way = entry.look.next(`${look.key}|${m.a}|${m.d}|${e}|${f}|${alpha}`);
+    if (way === 'usual') {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    // The look holds the sub-pixel part of the place; the picture moves with the whole part.
+    const box = pixelBox(look.area, m);
+    if (way === 'keep') {
+      release(entry);
+      const picture = document.createElement('canvas');
+      picture.width = box.width;
+      picture.height = box.height;
+      const context = picture.getContext('2d');
+      if (!context) {
+        entry.look.forget();
+        usual.call(this, renderer, src, camera, parent);
+        return;
+      }
+      const into = Object.create(renderer, {
+        currentContext: { value: shifted(context, box.left, box.top) },
+      }) as CanvasRenderer;
+      // The usual drawing also enters the object in the camera's list, which input reads.
+      usual.call(this, into, src, camera, parent);
+      entry.picture = picture;
+      live += 1;
+    } else camera.addToRenderList(src);
+    const context = renderer.currentContext;
+    // The state the usual drawing leaves behind it.
+    context.globalCompositeOperation = renderer.blendModes[0];
+    context.globalAlpha = alpha;
+    // Nothing of a picture wholly off the canvas (the ladder parked off the edge) would show.
+    const { width, height } = context.canvas;
+    if (box.left >= width || box.top >= height || box.left + box.width <= 0 || box.top + box.height <= 0)
+      return;
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalAlpha = 1;
+    if (entry.picture) context.drawImage(entry.picture, box.left, box.top);
+    context.restore();
+  };
+}
+
+interface BitmapTextFields {
+  _text: string;
+  _fontSize: number;
+  _letterSpacing: number;
+  _lineSpacing: number;
+  _align: number;
+  _maxWidth: number;
+  wordWrapCharCode: number;
+  font: string;
+  fontData: { size: number; lineHeight: number; chars: Record<string, BitmapGlyph> };
+}
+
+const reaches = new WeakMap<object, number>();
+
+/** A bitmap text's look: its letters and how they are set; its area reaches past its box as far as its glyphs do. */
+function textLook(src: Drawable): Look | null {
+  const text = src as Phaser.GameObjects.BitmapText;
+  const fields = text as unknown as BitmapTextFields;
+  if (fields._text.length === 0) return null;
+  const data = fields.fontData;
+  let reach = reaches.get(data);
+  if (reach === undefined) {
+    reach = glyphOverflow(data.chars, data.lineHeight);
+    reaches.set(data, reach);
+  }
+  // Bounds first: they set the origin in pixels when the text changed.
+  const { local } = text.getTextBounds(false);
+  const pad = (reach + 2) * (fields._fontSize / data.size);
+  const left = Math.min(local.x, 0) - pad;
+  const top = Math.min(local.y, 0) - pad;
+  return {
+    key: [
+      fields._text,
+      fields.font,
+      fields._fontSize,
+      fields._letterSpacing,
+      fields._lineSpacing,
+      fields._align,
+      fields._maxWidth,
+      fields.wordWrapCharCode,
+      text.displayOriginX,
+      text.displayOriginY,
+    ].join('|'),
+    area: {
+      x: left - text.displayOriginX,
+      y: top - text.displayOriginY,
+      width: local.width + pad - left,
+      height: local.height + pad - top,
+    },
+  };
+}
+
+/** A picture's look: its frame; cropped, flipped, masked or pivoted pictures draw as usual. */
+function imageLook(src: Drawable): Look | null {
+  const image = src as Phaser.GameObjects.Image;
+  const frame = image.frame;
+  if (
+    image.isCropped ||
+    image.flipX ||
+    image.flipY ||
+    image.mask ||
+    frame.customPivot ||
+    !frame.source?.image
+  ) {
+    return null;
+  }
+  const resolution = frame.source.resolution;
+  return {
+    key: `${image.texture.key}|${frame.name}|${image.displayOriginX}|${image.displayOriginY}`,
+    area: {
+      x: frame.x - image.displayOriginX,
+      y: frame.y - image.displayOriginY,
+      width: frame.cutWidth / resolution,
+      height: frame.cutHeight / resolution,
+    },
+  };
+}
+
+const patched = new WeakSet<object>();
+
+/** Every bitmap text of the game draws from a kept picture while its look holds. */
+export function keepSteadyTexts(kind: { prototype: object }): void {
+  if (patched.has(kind.prototype)) return;
+  patched.add(kind.prototype);
+  const target = kind.prototype as { renderCanvas: Render };
+  target.renderCanvas = steady(target.renderCanvas, textLook, false);
+}
+
+/** A picture (an image or a sprite's frame) off the pixel grid or scaled draws from a kept copy while its look holds. */
+export function keepSteady<T extends Phaser.GameObjects.Image | Phaser.GameObjects.Sprite>(picture: T): T {
+  const target = picture as unknown as { renderCanvas: Render };
+  target.renderCanvas = steady(target.renderCanvas, imageLook, true);
+  return picture;
+}
