@@ -67,6 +67,13 @@ export function displayHost(kit: SceneKit): void {
   const { scene } = kit;
   makeAnimation(scene, 'anim', 'host2_sprite', [0, 1]);
   const [x, y] = byLayout(kit, [1111, 455], [830, 620]);
-  put(kit, 'host2', addSprite(scene, x, y, 'host2_sprite', false, '', false, false));
-  put(kit, 'host22', addSprite(scene, x, y, 'host2_sprite', false, '', false, false).setFrame(0));
+  const host = put(kit, 'host2', addSprite(scene, x, y, 'host2_sprite', false, '', false, false));
+  const still = put(
+    kit,
+    'host22',
+    addSprite(scene, x, y, 'host2_sprite', false, '', false, false).setFrame(0),
+  );
+  // Both stand half a pixel off the grid (an odd frame width centred on a whole place).
+  drawOnWholePixels(host);
+  drawOnWholePixels(still);
 }
