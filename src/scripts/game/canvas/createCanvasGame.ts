@@ -7,6 +7,7 @@ import { BootScene } from './BootScene';
 import { paceFrames } from './framePacing';
 import { PlayScene } from './PlayScene';
 import { PreloaderScene } from './PreloaderScene';
+import { redrawOnlyWhatChanged } from './redrawChanged';
 
 /** The game's three states, by the names they are started with. */
 export const Quorvane = { boot: BootScene, preloader: PreloaderScene, play: PlayScene };
@@ -32,12 +33,15 @@ export function createCanvasGame(state: GameState): void {
     backgroundColor: '#000000',
     // The play scene's background lies beneath the canvas (drawn once); the parent is black.
     transparent: true,
+    // Each frame clears only what it draws again (redrawOnlyWhatChanged).
+    clearBeforeRender: false,
     banner: false,
     audio: { disableWebAudio: true },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     scene: [Quorvane.boot, Quorvane.preloader, Quorvane.play],
   });
 
+  redrawOnlyWhatChanged(game);
   const stopPacing = paceFrames(game.loop);
 
   setRunningGame({

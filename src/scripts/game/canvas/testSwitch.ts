@@ -12,6 +12,7 @@ import { win } from '../rules/roundEnd';
 import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
+import { drawWhole, redraws, type Redraws } from './redrawChanged';
 import { keepPictures, keptPictures } from './steadyPictures';
 
 /** A rectangle in design pixels. */
@@ -66,6 +67,10 @@ export interface GameTestSwitch {
   keepPictures(on: boolean): void;
   /** How many kept pictures exist. */
   keptPictures(): number;
+  /** How the canvas's frames so far were drawn: whole, only where something changed, or not at all. */
+  redraws(): Redraws | null;
+  /** Draws the scene again whole as it stands, without stepping it. */
+  drawWhole(): void;
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
   /**
@@ -140,6 +145,8 @@ export function installTestSwitch(kit: SceneKit): void {
     text: (name) => kit.texts.get(name)?.text ?? null,
     keepPictures,
     keptPictures,
+    redraws: () => redraws(kit.scene.game),
+    drawWhole: () => drawWhole(kit.scene.game),
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
     bar(letter) {

@@ -1,0 +1,84 @@
+// Which parts of the canvas a frame must draw again: the places of the objects whose look
+// changed since the frame before (where each was, and where it is), of those that came and of
+// those that went. Everything else on the canvas would be drawn again to the same pixels.
+
+/** A rectangle of whole canvas pixels, `right` and `bottom` excluded. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** One object as one frame draws it: which object, the look it is drawn with, and where it lands. */
+export interface Look {
+  object: unknown;
+  look: string;
+  box: Box;
+}
+
+export const area = (box: Box) => Math.max(0, box.right - box.left) * Math.max(0, box.bottom - box.top);
+
+export const union = (a: Box, b: Box): Box => ({
+  left: Math.min(a.left, b.left),
+  top: Math.min(a.top, b.top),
+  right: Math.max(a.right, b.right),
+  bottom: Math.max(a.bottom, b.bottom),
+});
+
+export const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** The part of the box on a canvas of the given size (possibly empty). */
+export const within = (box: Box, width: number, height: number): Box => ({
+  left: Math.max(0, box.left),
+  top: Math.max(0, box.top),
+  right: Math.min(width, box.right),
+  bottom: Math.min(height, box.bottom),
+});
+
+/**
+ * The boxes joined into at most `most`: each time, the two whose joint box adds the least
+ * area beyond their own; boxes whose joint box adds nothing are always joined. Each box keeps
+ * every pixel of those it was made of.
+ */
+export function joinBoxes(boxes: readonly Box[], most: number): Box[] {
+  const left = boxes.filter((box) => area(box) > 0);
+  for (;;) {
+    let best: [number, number] | null = null;
+    let bestExtra = Infinity;
+    for (let i = 0; i < left.length; i++) {
+      for (let j = i + 1; j < left.length; j++) {
+        const extra = area(union(left[i], left[j])) - area(left[i]) - area(left[j]);
+        if (extra < bestExtra) [best, bestExtra] = [[i, j], extra];
+      }
+    }
+    if (!best || (bestExtra > 0 && left.length <= most)) return left;
+    const [i, j] = best;
+    left[i] = union(left[i], left[j]);
+    left.splice(j, 1);
+  }
+}
+
+/**
+ * The boxes that changed between two frames' looks, or 'all' when the whole canvas must be
+ * drawn: no frame before, or objects that kept their places in the drawing order swapped.
+ * An object whose look is the same in both frames needs nothing; one whose look changed needs
+ * its old and its new box; one that came its new box, one that went its old box.
+ */
+export function changedBoxes(before: readonly Look[] | null, now: readonly Look[]): Box[] | 'all' {
+  if (!before) return 'all';
+  const was = new Map(before.map((look) => [look.object, look]));
+  const is = new Set(now.map((look) => look.object));
+  const stayedBefore = before.filter((look) => is.has(look.object));
+  const stayedNow = now.filter((look) => was.has(look.object));
+  if (stayedBefore.some((look, i) => look.object !== stayedNow[i].object)) return 'all';
+  const boxes: Box[] = [];
+  for (const look of before) if (!is.has(look.object)) boxes.push(look.box);
+  for (const look of now) {
+    const old = was.get(look.object);
+    if (!old) boxes.push(look.box);
+    else if (old.look !== look.look) boxes.push(old.box, look.box);
+  }
+  return boxes;
+}
