@@ -2,7 +2,17 @@ import type { Browser } from '@playwright/test';
 import { FRAME_PROBE, type FrameRecord } from './frameProbe';
 import { bareFrames, f1, summary, watch } from './frameWatch';
 import { measureGameStart, openBrandPage, pressPlay } from './gamePage';
-import { benchmark, DESKTOP, PHONE, report, RUNS, UNTHROTTLED, type Device, type Row } from './support';
+import {
+  benchmark,
+  DESKTOP,
+  median,
+  PHONE,
+  report,
+  RUNS,
+  UNTHROTTLED,
+  type Device,
+  type Row,
+} from './support';
 
 // Frames on the title screen for ten seconds, desktop and phone, at full speed and with the
 // CPU four times slower: the intervals between animation frames and the busy time of each
@@ -38,6 +48,7 @@ await benchmark(
   4106,
   async (browser) => {
     const rows: Row[] = [];
+    const spread: string[] = [];
     const { records } = await measureGameStart(browser, UNTHROTTLED, GAME);
     for (const [layout, device] of [
       ['desktop', DESKTOP],
@@ -56,6 +67,10 @@ await benchmark(
         const gb = summary(game, (r) => r.busy);
         const bb = summary(bare, (r) => r.busy);
         const full = cpu === 1;
+        // Each run's median beside the median of the runs: how far the runs lie apart.
+        const runs = (records: FrameRecord[]) =>
+          records.map((record) => median(record.busy).toFixed(1)).join(' ');
+        spread.push(`${at}: redraw busy per run, game ${runs(game)} | bare ${runs(bare)} ms`);
         rows.push(
           {
             figure: `${at}: frame interval, median`,
@@ -85,5 +100,6 @@ await benchmark(
       }
     }
     report(`Title screen frames (${WATCH_MS / 1000} s each, medians of ${RUNS} cold runs)`, rows);
+    console.info(`\n${spread.join('\n')}`);
   },
 );
