@@ -1,3 +1,5 @@
+import { median } from './support';
+
 // A page script that, when asked, takes apart what the next few redraws of the page's canvas
 // cost: each drawing call on a canvas in the document runs with the canvas's deferred work
 // drawn first and its own drawn at once (a one-pixel read on either side), so its time is its
@@ -127,4 +129,27 @@ export interface DrawSample {
   /** The calls' time. */
   calls: number;
   groups: Record<string, DrawGroup>;
+}
+
+/** Prints the samples' groups of calls by their median time per redraw over the runs, largest first. */
+export function printDraws(heading: string, taken: DrawSample[], least: number): void {
+  const perFrame = (pick: (sample: DrawSample) => number) =>
+    median(taken.map((sample) => pick(sample) / sample.frames));
+  const keys = new Set(taken.flatMap((sample) => Object.keys(sample.groups)));
+  const rows = [...keys].map((key) => ({
+    key,
+    ms: perFrame((sample) => sample.groups[key]?.ms ?? 0),
+    calls: perFrame((sample) => sample.groups[key]?.calls ?? 0),
+  }));
+  rows.sort((a, b) => b.ms - a.ms);
+  const total = perFrame((sample) => sample.total);
+  const calls = perFrame((sample) => sample.calls);
+  console.info(`\n${heading}, ms per redraw (medians)`);
+  console.info(
+    `  whole redraw ${total.toFixed(2)}, drawing calls ${calls.toFixed(2)}, the rest ${(total - calls).toFixed(2)}`,
+  );
+  for (const row of rows) {
+    if (row.ms < least) continue;
+    console.info(`  ${row.ms.toFixed(2).padStart(6)}  ${row.calls.toFixed(1).padStart(6)} ×  ${row.key}`);
+  }
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DRAW_PROBE, type DrawSample } from './drawProbe';
+import { DRAW_PROBE, printDraws, type DrawSample } from './drawProbe';
 import { roundFrames, SPANS, type SpanName } from './questionRound';
 import { benchmark, median, RUNS } from './support';
 
@@ -64,25 +64,7 @@ await benchmark(
         console.info(`\n${what}: not taken`);
         continue;
       }
-      const perFrame = (pick: (sample: DrawSample) => number) =>
-        median(taken.map((sample) => pick(sample) / sample.frames));
-      const keys = new Set(taken.flatMap((sample) => Object.keys(sample.groups)));
-      const rows = [...keys].map((key) => ({
-        key,
-        ms: perFrame((sample) => sample.groups[key]?.ms ?? 0),
-        calls: perFrame((sample) => sample.groups[key]?.calls ?? 0),
-      }));
-      rows.sort((a, b) => b.ms - a.ms);
-      const total = perFrame((sample) => sample.total);
-      const calls = perFrame((sample) => sample.calls);
-      console.info(`\n${what}: ${FRAMES} redraws × ${taken.length} rounds, ms per redraw (medians)`);
-      console.info(
-        `  whole redraw ${total.toFixed(2)}, drawing calls ${calls.toFixed(2)}, the rest ${(total - calls).toFixed(2)}`,
-      );
-      for (const row of rows) {
-        if (row.ms < 0.02) continue;
-        console.info(`  ${row.ms.toFixed(2).padStart(6)}  ${row.calls.toFixed(1).padStart(6)} ×  ${row.key}`);
-      }
+      printDraws(`${what}: ${FRAMES} redraws × ${taken.length} rounds`, taken, 0.02);
     }
   },
 );

@@ -1,6 +1,6 @@
-import { DRAW_PROBE, type DrawSample } from './drawProbe';
+import { DRAW_PROBE, printDraws, type DrawSample } from './drawProbe';
 import { openBrandPage, pressPlay } from './gamePage';
-import { benchmark, DESKTOP, median, PHONE, RUNS, UNTHROTTLED } from './support';
+import { benchmark, DESKTOP, PHONE, RUNS, UNTHROTTLED } from './support';
 
 // Not a bar: where a title-screen redraw's time goes, desktop and phone. The title is opened
 // as in the title-frames benchmark (release build, a press on Play) and, once it has settled,
@@ -46,25 +46,7 @@ await benchmark(
         taken.push(sample);
         await context.close();
       }
-      const perFrame = (pick: (sample: DrawSample) => number) =>
-        median(taken.map((sample) => pick(sample) / sample.frames));
-      const keys = new Set(taken.flatMap((sample) => Object.keys(sample.groups)));
-      const rows = [...keys].map((key) => ({
-        key,
-        ms: perFrame((sample) => sample.groups[key]?.ms ?? 0),
-        calls: perFrame((sample) => sample.groups[key]?.calls ?? 0),
-      }));
-      rows.sort((a, b) => b.ms - a.ms);
-      const total = perFrame((sample) => sample.total);
-      const calls = perFrame((sample) => sample.calls);
-      console.info(`\nTitle, ${layout}: ${FRAMES} redraws × ${taken.length} runs, ms per redraw (medians)`);
-      console.info(
-        `  whole redraw ${total.toFixed(2)}, drawing calls ${calls.toFixed(2)}, the rest ${(total - calls).toFixed(2)}`,
-      );
-      for (const row of rows) {
-        if (row.ms < 0.01) continue;
-        console.info(`  ${row.ms.toFixed(2).padStart(6)}  ${row.calls.toFixed(1).padStart(6)} ×  ${row.key}`);
-      }
+      printDraws(`Title, ${layout}: ${FRAMES} redraws × ${taken.length} runs`, taken, 0.01);
     }
   },
 );
