@@ -172,7 +172,7 @@ test('frames follow the display while the page is shown and a timer while it is 
   await expect.poll(async () => (await frames()).frame).toBeGreaterThan(shownAt.frame);
 });
 
-test('steady texts and pictures copied from kept pictures look as drawn afresh, and follow a change at once', async ({
+test('steady texts, pictures and groups copied from kept pictures look as drawn afresh, and follow a change at once', async ({
   page,
 }, testInfo) => {
   // The round's widgets, still, over a still scene: what swings, sparkles or flips its frames is hidden.
@@ -205,6 +205,7 @@ test('steady texts and pictures copied from kept pictures look as drawn afresh, 
       t.keepPictures(true);
       await frames(4);
       const kept = t.keptPictures();
+      const groups = t.keptGroups();
       const a = context.getImageData(0, 0, canvas.width, canvas.height).data;
       t.keepPictures(false);
       await frames(2);
@@ -224,13 +225,16 @@ test('steady texts and pictures copied from kept pictures look as drawn afresh, 
         if (d > 0) differ += 1;
         most = Math.max(most, d);
       }
-      return { kept, shown, differ, most };
+      return { kept, groups, shown, differ, most };
     });
 
   // The same drawing at another whole-pixel place rounds a few filtered letter edges the other way.
   const same = async () => {
-    const { kept, shown, differ, most } = await compare();
-    expect(kept).toBeGreaterThan(20);
+    const { kept, groups, shown, differ, most } = await compare();
+    // The panel, the timer, BANK, the score board, the bubble and the ladder each as one
+    // picture; the lifelines and the advert frame on their own.
+    expect(groups, JSON.stringify({ kept, groups })).toBeGreaterThanOrEqual(6);
+    expect(kept - groups, JSON.stringify({ kept, groups })).toBeGreaterThanOrEqual(4);
     expect(differ / shown, JSON.stringify({ shown, differ, most })).toBeLessThan(0.01);
     expect(most).toBeLessThanOrEqual(32);
   };

@@ -12,7 +12,7 @@ import { win } from '../rules/roundEnd';
 import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
-import { keepPictures, keptPictures } from './steadyPictures';
+import { keepPictures, keptGroups, keptPictures } from './steadyPictures';
 
 /** A rectangle in design pixels. */
 export interface Box {
@@ -64,8 +64,10 @@ export interface GameTestSwitch {
   frames(): { timer: boolean; frame: number };
   /** Steady texts and pictures drawn from their kept pictures (on), or as the framework draws them. */
   keepPictures(on: boolean): void;
-  /** How many kept pictures exist. */
+  /** How many kept pictures exist, a group's picture among them. */
   keptPictures(): number;
+  /** How many groups draw from a kept picture of all their members. */
+  keptGroups(): number;
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
   /**
@@ -140,6 +142,7 @@ export function installTestSwitch(kit: SceneKit): void {
     text: (name) => kit.texts.get(name)?.text ?? null,
     keepPictures,
     keptPictures,
+    keptGroups,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
     bar(letter) {
