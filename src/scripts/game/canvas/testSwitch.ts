@@ -34,6 +34,8 @@ export interface WidgetReport {
   scale: number;
   visible: boolean;
   alpha: number;
+  /** Left out of the drawing while wholly off the canvas. */
+  parked: boolean;
 }
 
 export interface GameTestSwitch {
@@ -137,6 +139,7 @@ export function installTestSwitch(kit: SceneKit): void {
         scale: found.scaleX,
         visible: found.visible,
         alpha: found.alpha,
+        parked: (found.cameraFilter & kit.scene.cameras.main.id) !== 0,
       };
     },
     text: (name) => kit.texts.get(name)?.text ?? null,

@@ -3,6 +3,7 @@ import { addSprite } from '../addSprite';
 import { bindPress, byLayout, put, type SceneKit } from '../kit';
 import { ACCENT, BLACK, FIELD, RED, WHITE } from '../palette';
 import { shapeTexture } from '../widgets/graphics';
+import { parkWhenOffCanvas } from '../parking';
 import { keepSteady, keepSteadyGroup } from '../steadyPictures';
 
 /**
@@ -121,4 +122,5 @@ export function displayMoneyBar(kit: SceneKit): void {
     scene.add.container(1724.5, 633, [keepSteady(scene.add.image(0, 0, panelKey)), marker]),
   );
   put(kit, 'money_bar', bar.setScale(byLayout(kit, 0.4, 1)));
+  parkWhenOffCanvas(scene, bar, kit.width, kit.height);
 }
