@@ -177,6 +177,50 @@ function release(entry: Kept): void {
 }
 
 /**
+ * A picture of the canvas's box, drawn by `draw` through a renderer whose context is moved to
+ * the box's corner; null where the browser gives no context.
+ */
+function drawnInto(
+  box: PixelBox,
+  renderer: CanvasRenderer,
+  draw: (into: CanvasRenderer) => void,
+): HTMLCanvasElement | null {
+  const picture = document.createElement('canvas');
+  picture.width = box.width;
+  picture.height = box.height;
+  const context = picture.getContext('2d');
+  if (!context) return null;
+  draw(
+    Object.create(renderer, {
+      currentContext: { value: shifted(context, box.left, box.top) },
+    }) as CanvasRenderer,
+  );
+  return picture;
+}
+
+/** Copies a kept picture on whole pixels, leaving the context as the usual drawing leaves it. */
+function copyPicture(
+  renderer: CanvasRenderer,
+  alpha: number,
+  picture: HTMLCanvasElement | null,
+  left: number,
+  top: number,
+): void {
+  const context = renderer.currentContext;
+  context.globalCompositeOperation = renderer.blendModes[0];
+  context.globalAlpha = alpha;
+  if (!picture) return;
+  // Nothing of a picture wholly off the canvas would show.
+  const { width, height } = context.canvas;
+  if (left >= width || top >= height || left + picture.width <= 0 || top + picture.height <= 0) return;
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalAlpha = 1;
+  context.drawImage(picture, left, top);
+  context.restore();
+}
+
+/**
  * Wraps a canvas render call so that the object draws from a kept picture while its look
  * holds; `lookOf` gives the look, or null where the object must draw as usual.
  */
@@ -217,36 +261,17 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     const box = pixelBox(look.area, m);
     if (way === 'keep') {
       release(entry);
-      const picture = document.createElement('canvas');
-      picture.width = box.width;
-      picture.height = box.height;
-      const context = picture.getContext('2d');
-      if (!context) {
+      // The usual drawing also enters the object in the camera's list, which input reads.
+      const picture = drawnInto(box, renderer, (into) => usual.call(this, into, src, camera, parent));
+      if (!picture) {
         entry.look.forget();
         usual.call(this, renderer, src, camera, parent);
         return;
       }
-      const into = Object.create(renderer, {
-        currentContext: { value: shifted(context, box.left, box.top) },
-      }) as CanvasRenderer;
-      // The usual drawing also enters the object in the camera's list, which input reads.
-      usual.call(this, into, src, camera, parent);
       entry.picture = picture;
       live += 1;
     } else camera.addToRenderList(src);
-    const context = renderer.currentContext;
-    // The state the usual drawing leaves behind it.
-    context.globalCompositeOperation = renderer.blendModes[0];
-    context.globalAlpha = alpha;
-    // Nothing of a picture wholly off the canvas (the ladder parked off the edge) would show.
-    const { width, height } = context.canvas;
-    if (box.left >= width || box.top >= height || box.left + box.width <= 0 || box.top + box.height <= 0)
-      return;
-    context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.globalAlpha = 1;
-    if (entry.picture) context.drawImage(entry.picture, box.left, box.top);
-    context.restore();
+    copyPicture(renderer, alpha, entry.picture, box.left, box.top);
   };
 }
 
@@ -518,25 +543,20 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       const within = parent ? src.getLocalTransformMatrix().copyFrom(parent) : null;
       if (within) within.multiply(own);
       const box = membersBox(members, camera, within ?? own);
-      const picture = box ? document.createElement('canvas') : null;
-      const context =
-        picture && box
-          ? ((picture.width = box.width), (picture.height = box.height), picture.getContext('2d'))
-          : null;
-      if (!box || !picture || !context) {
+      let picture: HTMLCanvasElement | null = null;
+      if (box) {
+        intoGroup += 1;
+        try {
+          // The usual drawing enters the group and its members in the camera's list.
+          picture = drawnInto(box, renderer, (into) => usual.call(this, into, src, camera, parent));
+        } finally {
+          intoGroup -= 1;
+        }
+      }
+      if (!box || !picture) {
         entry.look.forget();
         usual.call(this, renderer, src, camera, parent);
         return;
-      }
-      const into = Object.create(renderer, {
-        currentContext: { value: shifted(context, box.left, box.top) },
-      }) as CanvasRenderer;
-      intoGroup += 1;
-      try {
-        // The usual drawing enters the group and its members in the camera's list.
-        usual.call(this, into, src, camera, parent);
-      } finally {
-        intoGroup -= 1;
       }
       entry.picture = picture;
       entry.dx = box.left - wholeX;
@@ -547,20 +567,8 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       camera.addToRenderList(src);
       enterMembers(members, camera);
     }
-    const context = renderer.currentContext;
-    context.globalCompositeOperation = renderer.blendModes[0];
-    context.globalAlpha = alpha;
-    const picture = entry.picture;
-    if (!picture) return;
-    const [left, top] = [wholeX + entry.dx, wholeY + entry.dy];
-    const { width, height } = context.canvas;
-    // A group wholly off the canvas (the ladder parked off the edge) shows nothing.
-    if (left >= width || top >= height || left + picture.width <= 0 || top + picture.height <= 0) return;
-    context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.globalAlpha = 1;
-    context.drawImage(picture, left, top);
-    context.restore();
+    // A group wholly off the canvas (the ladder sliding out) shows nothing.
+    copyPicture(renderer, alpha, entry.picture, wholeX + entry.dx, wholeY + entry.dy);
   };
   return group;
 }
