@@ -172,9 +172,10 @@ test('frames follow the display while the page is shown and a timer while it is 
   await expect.poll(async () => (await frames()).frame).toBeGreaterThan(shownAt.frame);
 });
 
-test('steady texts and pictures copied from kept pictures look as drawn afresh, and follow a change at once', async ({
+test('steady texts, pictures and groups copied from kept pictures look as drawn afresh, and follow a change at once', async ({
   page,
 }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
   // The round's widgets, still, over a still scene: what swings, sparkles or flips its frames is hidden.
   await page.evaluate(() => {
     const t = window.quorvaneTest!;
@@ -205,6 +206,7 @@ test('steady texts and pictures copied from kept pictures look as drawn afresh, 
       t.keepPictures(true);
       await frames(4);
       const kept = t.keptPictures();
+      const groups = t.keptGroups();
       const a = context.getImageData(0, 0, canvas.width, canvas.height).data;
       t.keepPictures(false);
       await frames(2);
@@ -224,13 +226,16 @@ test('steady texts and pictures copied from kept pictures look as drawn afresh, 
         if (d > 0) differ += 1;
         most = Math.max(most, d);
       }
-      return { kept, shown, differ, most };
+      return { kept, groups, shown, differ, most };
     });
 
   // The same drawing at another whole-pixel place rounds a few filtered letter edges the other way.
   const same = async () => {
-    const { kept, shown, differ, most } = await compare();
-    expect(kept).toBeGreaterThan(20);
+    const { kept, groups, shown, differ, most } = await compare();
+    // The panel, the timer, BANK, the score board, the bubble and (in landscape, where it is on
+    // the screen) the ladder each as one picture; the lifelines and the advert frame on their own.
+    expect(groups, JSON.stringify({ kept, groups })).toBeGreaterThanOrEqual(phone ? 5 : 6);
+    expect(kept - groups, JSON.stringify({ kept, groups })).toBeGreaterThanOrEqual(4);
     expect(differ / shown, JSON.stringify({ shown, differ, most })).toBeLessThan(0.01);
     expect(most).toBeLessThanOrEqual(32);
   };
@@ -243,4 +248,36 @@ test('steady texts and pictures copied from kept pictures look as drawn afresh, 
     t.infoBox('Keep your fingers crossed');
   });
   await same();
+});
+
+test('the ladder parked off the canvas is left out of the drawing, and drawn again as it comes in', async ({
+  page,
+}) => {
+  const ladder = () => page.evaluate(() => window.quorvaneTest!.widget('money_bar')!);
+  // The canvas's alpha where the ladder's centre comes to rest (design and canvas pixels alike).
+  const alphaAt = ([x, y]: number[]) =>
+    page.evaluate(
+      ([px, py]) =>
+        document
+          .querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!
+          .getContext('2d')!
+          .getImageData(px, py, 1, 1).data[3],
+      [x, y],
+    );
+  const swept = [550, 950];
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    for (const name of ['spotlight', 'spotlight2', 'audienceBg']) t.view().hide(name as never);
+    t.view().show('money_bar');
+    t.view().moveLadder('out');
+  });
+  await expect.poll(async () => (await ladder()).parked, { timeout: 5_000 }).toBe(true);
+  // Parked, not hidden: the rules' shown state is left as it was.
+  expect((await ladder()).visible).toBe(true);
+  expect(await alphaAt(swept)).toBe(0);
+
+  await page.evaluate(() => window.quorvaneTest!.view().moveLadder('sweepIn'));
+  await expect.poll(async () => (await ladder()).parked, { timeout: 5_000 }).toBe(false);
+  await expect.poll(async () => (await ladder()).x, { timeout: 5_000 }).toBe(swept[0]);
+  await expect.poll(() => alphaAt(swept), { timeout: 5_000 }).toBeGreaterThan(0);
 });

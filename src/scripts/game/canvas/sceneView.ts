@@ -28,6 +28,7 @@ import { drawLadderRows, drawPrizeDetail } from './overlays/ladderRows';
 import { drawLoader } from './overlays/loader';
 import { clearQuestionImage, drawPromotionOk, showQuestionImage } from './overlays/questionCard';
 import { drawShop } from './overlays/shop';
+import { remeasure } from './parking';
 import { drawStarEmitters } from './overlays/stars';
 
 const HOST_ANIMATIONS = [
@@ -98,6 +99,7 @@ export function sceneView(kit: SceneKit): View {
     movePanel: (mode) => movePanel(kit, mode),
     placeRungMarker(y) {
       widget(kit, 'scoreButton').setVisible(true).y = y;
+      remeasure(widget(kit, 'money_bar') as Phaser.GameObjects.Container);
     },
     growRungMarker() {
       const marker = widget(kit, 'scoreButton').setVisible(false).setScale(0);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { glyphOverflow, pixelBox, shifted, SteadyLook } from './steadyPictures';
+import {
+  glyphOverflow,
+  groupLookKey,
+  pixelBox,
+  shifted,
+  SteadyLook,
+  unionBox,
+  type Member,
+} from './steadyPictures';
 
 const IDENTITY = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
@@ -98,5 +106,100 @@ describe('shifted', () => {
     ]);
     expect(context.globalAlpha).toBe(0.4);
     expect(into.globalAlpha).toBe(0.4);
+  });
+});
+
+describe('groupLookKey', () => {
+  type Fake = Member & { look?: string | null; shown?: boolean };
+  const member = (type: string, fields: Partial<Fake> = {}): Fake => ({
+    type,
+    x: 0,
+    y: 0,
+    scaleX: 1,
+    scaleY: 1,
+    rotation: 0,
+    alpha: 1,
+    blendMode: 0,
+    scrollFactorX: 1,
+    scrollFactorY: 1,
+    look: type,
+    shown: true,
+    willRender() {
+      return this.shown ?? true;
+    },
+    ...fields,
+  });
+  const area = { x: 0, y: 0, width: 1, height: 1 };
+  const fromFake = (m: Member) => {
+    const look = (m as Fake).look;
+    return look === null || look === undefined ? null : { key: look, area };
+  };
+  const lookOf = { Image: fromFake, Sprite: fromFake, BitmapText: fromFake };
+  const keyOf = (members: Member[]) => groupLookKey(members, null, lookOf);
+  const panel = () => [
+    member('Image', { look: 'plate' }),
+    member('BitmapText', { look: 'What is the capital of Kenya?', x: 550, y: 75 }),
+    member('Container', {
+      x: 270,
+      list: [member('Sprite', { look: 'bar' }), member('BitmapText', { look: 'A. Nairobi' })],
+    }),
+  ];
+
+  it('is the same for members that look and stand the same', () => {
+    expect(keyOf(panel())).toBe(keyOf(panel()));
+  });
+
+  it.each<[string, (members: Fake[]) => void]>([
+    ['a member moved by a fraction of a pixel', (m) => (m[1].x += 0.5)],
+    ['a text written anew', (m) => (m[1].look = 'Which river flows through Accra?')],
+    ['a member hidden', (m) => (m[0].shown = false)],
+    ['a member faded', (m) => (m[0].alpha = 0.5)],
+    ['a member scaled', (m) => (m[2].scaleX = 1.2)],
+    ['a member added', (m) => m.push(member('Image', { look: 'card' }))],
+    ['a member of a member changed', (m) => ((m[2].list![1] as Fake).look = 'A. Mombasa')],
+    ['members in another order', (m) => m.reverse()],
+  ])('changes with %s', (_, change) => {
+    const members = panel();
+    change(members);
+    expect(keyOf(members)).not.toBe(keyOf(panel()));
+  });
+
+  it.each<[string, Partial<Fake>]>([
+    ['turned', { rotation: 0.1 }],
+    ['flipped by a negative scale', { scaleY: -1 }],
+    ['masked', { mask: {} }],
+    ['blended', { blendMode: 1 }],
+    ['of a kind drawn only as usual', { type: 'Graphics' }],
+    ['cropped or flipped (no look of its own)', { look: null }],
+  ])('is none when a member is %s', (_, fields) => {
+    const members = panel();
+    members[1] = { ...members[1], ...fields };
+    expect(keyOf(members)).toBeNull();
+    // Also from inside a container member.
+    const outer = [member('Container', { list: [members[1]] })];
+    expect(keyOf(outer)).toBeNull();
+  });
+
+  it("passes over hidden members whatever they are, and takes containers left to their members' blend modes", () => {
+    const members = [member('Graphics', { shown: false }), member('Container', { blendMode: -1, list: [] })];
+    expect(keyOf(members)).not.toBeNull();
+  });
+});
+
+describe('unionBox', () => {
+  it.each([
+    [null, { left: 3, top: 4, width: 5, height: 6 }, { left: 3, top: 4, width: 5, height: 6 }],
+    [
+      { left: 0, top: 0, width: 10, height: 10 },
+      { left: 2, top: 2, width: 3, height: 3 },
+      { left: 0, top: 0, width: 10, height: 10 },
+    ],
+    [
+      { left: -5, top: 10, width: 10, height: 5 },
+      { left: 20, top: -2, width: 4, height: 4 },
+      { left: -5, top: -2, width: 29, height: 17 },
+    ],
+  ])('%o with %o is %o', (a, b, union) => {
+    expect(unionBox(a, b)).toEqual(union);
   });
 });

@@ -108,6 +108,8 @@ interface Kept {
 
 const kept = new WeakMap<Drawable, Kept>();
 let keeping = true;
+/** While a group is drawn into its picture, its members draw as usual. */
+let intoGroup = 0;
 
 /** Whether steady objects draw from their kept pictures (the browser tests compare both ways). */
 export function keepPictures(on: boolean): void {
@@ -158,9 +160,13 @@ export function shifted(
 }
 
 let live = 0;
+let liveGroups = 0;
 
 /** How many kept pictures exist now. */
 export const keptPictures = (): number => live;
+
+/** How many groups have a kept picture now. */
+export const keptGroups = (): number => liveGroups;
 
 function release(entry: Kept): void {
   if (!entry.picture) return;
@@ -171,13 +177,57 @@ function release(entry: Kept): void {
 }
 
 /**
+ * A picture of the canvas's box, drawn by `draw` through a renderer whose context is moved to
+ * the box's corner; null where the browser gives no context.
+ */
+function drawnInto(
+  box: PixelBox,
+  renderer: CanvasRenderer,
+  draw: (into: CanvasRenderer) => void,
+): HTMLCanvasElement | null {
+  const picture = document.createElement('canvas');
+  picture.width = box.width;
+  picture.height = box.height;
+  const context = picture.getContext('2d');
+  if (!context) return null;
+  draw(
+    Object.create(renderer, {
+      currentContext: { value: shifted(context, box.left, box.top) },
+    }) as CanvasRenderer,
+  );
+  return picture;
+}
+
+/** Copies a kept picture on whole pixels, leaving the context as the usual drawing leaves it. */
+function copyPicture(
+  renderer: CanvasRenderer,
+  alpha: number,
+  picture: HTMLCanvasElement | null,
+  left: number,
+  top: number,
+): void {
+  const context = renderer.currentContext;
+  context.globalCompositeOperation = renderer.blendModes[0];
+  context.globalAlpha = alpha;
+  if (!picture) return;
+  // Nothing of a picture wholly off the canvas would show.
+  const { width, height } = context.canvas;
+  if (left >= width || top >= height || left + picture.width <= 0 || top + picture.height <= 0) return;
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalAlpha = 1;
+  context.drawImage(picture, left, top);
+  context.restore();
+}
+
+/**
  * Wraps a canvas render call so that the object draws from a kept picture while its look
  * holds; `lookOf` gives the look, or null where the object must draw as usual.
  */
 function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
   return function (this: Drawable, renderer, src, camera, parent) {
     const alpha = camera.alpha * src.alpha;
-    if (alpha <= 0 || !keeping) {
+    if (alpha <= 0 || !keeping || intoGroup > 0) {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
@@ -211,36 +261,17 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     const box = pixelBox(look.area, m);
     if (way === 'keep') {
       release(entry);
-      const picture = document.createElement('canvas');
-      picture.width = box.width;
-      picture.height = box.height;
-      const context = picture.getContext('2d');
-      if (!context) {
+      // The usual drawing also enters the object in the camera's list, which input reads.
+      const picture = drawnInto(box, renderer, (into) => usual.call(this, into, src, camera, parent));
+      if (!picture) {
         entry.look.forget();
         usual.call(this, renderer, src, camera, parent);
         return;
       }
-      const into = Object.create(renderer, {
-        currentContext: { value: shifted(context, box.left, box.top) },
-      }) as CanvasRenderer;
-      // The usual drawing also enters the object in the camera's list, which input reads.
-      usual.call(this, into, src, camera, parent);
       entry.picture = picture;
       live += 1;
     } else camera.addToRenderList(src);
-    const context = renderer.currentContext;
-    // The state the usual drawing leaves behind it.
-    context.globalCompositeOperation = renderer.blendModes[0];
-    context.globalAlpha = alpha;
-    // Nothing of a picture wholly off the canvas (the ladder parked off the edge) would show.
-    const { width, height } = context.canvas;
-    if (box.left >= width || box.top >= height || box.left + box.width <= 0 || box.top + box.height <= 0)
-      return;
-    context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.globalAlpha = 1;
-    if (entry.picture) context.drawImage(entry.picture, box.left, box.top);
-    context.restore();
+    copyPicture(renderer, alpha, entry.picture, box.left, box.top);
   };
 }
 
@@ -337,4 +368,207 @@ export function keepSteady<T extends Phaser.GameObjects.Image | Phaser.GameObjec
   const target = picture as unknown as { renderCanvas: Render };
   target.renderCanvas = steady(target.renderCanvas, imageLook, true);
   return picture;
+}
+
+/** What a group's members need to be walked: the framework's display fields, and a container's list. */
+export interface Member {
+  type: string;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  alpha: number;
+  blendMode: number | string;
+  mask?: unknown;
+  scrollFactorX: number;
+  scrollFactorY: number;
+  list?: Member[];
+  willRender(camera: unknown): boolean;
+}
+
+/** The look of a group's one member, read the same way as a member kept on its own; null where the group draws as usual. */
+type MemberLook = (member: Member) => Look | null;
+
+const memberLook: Record<string, MemberLook> = {
+  BitmapText: (member) =>
+    textLook(member as unknown as Drawable) ?? { key: '', area: { x: 0, y: 0, width: 0, height: 0 } },
+  Image: (member) => imageLook(member as unknown as Drawable),
+  Sprite: (member) => imageLook(member as unknown as Drawable),
+};
+
+/**
+ * The look of a group from its members, in the order they draw: each member's own look, place,
+ * scale and alpha, and `-` for one that does not draw. Null when a member cannot be drawn from
+ * a picture (turned, flipped, cropped, masked or blended; a kind not read here), so that the
+ * group draws as usual.
+ */
+export function groupLookKey(
+  members: readonly Member[],
+  camera: unknown,
+  lookOf: Record<string, MemberLook> = memberLook,
+): string | null {
+  const parts: string[] = [];
+  for (const member of members) {
+    if (!member.willRender(camera)) {
+      parts.push('-');
+      continue;
+    }
+    if (member.rotation !== 0 || member.scaleX <= 0 || member.scaleY <= 0 || member.mask) return null;
+    // A container left to its members' blend modes reads -1.
+    if (member.blendMode !== 0 && !(member.type === 'Container' && member.blendMode === -1)) return null;
+    const place = `${member.x},${member.y},${member.scaleX},${member.scaleY},${member.alpha},${member.scrollFactorX},${member.scrollFactorY}`;
+    let look: string | null;
+    if (member.type === 'Container') {
+      const inner = groupLookKey(member.list ?? [], camera, lookOf);
+      look = inner === null ? null : `[${inner}]`;
+    } else if (member.type === 'Zone') look = 'zone';
+    else look = lookOf[member.type]?.(member)?.key ?? null;
+    if (look === null) return null;
+    parts.push(`${member.type}:${look}@${place}`);
+  }
+  return parts.join(';');
+}
+
+/** The smallest box that holds both (either may be empty). */
+export function unionBox(a: PixelBox | null, b: PixelBox): PixelBox {
+  if (!a) return b;
+  const left = Math.min(a.left, b.left);
+  const top = Math.min(a.top, b.top);
+  const right = Math.max(a.left + a.width, b.left + b.width);
+  const bottom = Math.max(a.top + a.height, b.top + b.height);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** The whole-pixel box of everything a group's members draw; `parent` places the members on the canvas. */
+function membersBox(
+  members: readonly Member[],
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent: Matrices,
+): PixelBox | null {
+  let box: PixelBox | null = null;
+  for (const member of members) {
+    if (!member.willRender(camera)) continue;
+    const object = member as unknown as Drawable;
+    if (member.type === 'Container') {
+      const own = object.getLocalTransformMatrix();
+      const inner = object.getLocalTransformMatrix().copyFrom(parent);
+      inner.multiply(own);
+      const held = membersBox(member.list ?? [], camera, inner);
+      if (held) box = unionBox(box, held);
+      continue;
+    }
+    const look = memberLook[member.type]?.(member);
+    if (!look || look.area.width <= 0) continue;
+    const m = object.getLocalTransformMatrix().copyFrom(camera.matrixCombined);
+    m.multiply(parent);
+    m.multiply(object.getLocalTransformMatrix());
+    box = unionBox(box, pixelBox(look.area, m));
+  }
+  return box;
+}
+
+/** Enters a kept group's members in the camera's list as their usual drawing would: input orders presses by it. */
+function enterMembers(members: readonly Member[], camera: Phaser.Cameras.Scene2D.Camera): void {
+  for (const member of members) {
+    if (!member.willRender(camera)) continue;
+    camera.addToRenderList(member as unknown as Phaser.GameObjects.GameObject);
+    if (member.list) enterMembers(member.list, camera);
+  }
+}
+
+interface KeptGroup extends Kept {
+  /** The picture's corner from the group's whole-pixel place. */
+  dx: number;
+  dy: number;
+}
+
+type Group = Phaser.GameObjects.Container;
+
+function releaseGroup(entry: Kept): void {
+  if (entry.picture) liveGroups -= 1;
+  release(entry);
+}
+type GroupRender = (
+  renderer: CanvasRenderer,
+  src: Group,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+) => void;
+
+/**
+ * A container whose members all hold still draws from one kept picture of all of them, so
+ * that the framework walks and the canvas copies one object instead of each member. The
+ * members are drawn into the picture just as they draw on the canvas, at the same sub-pixel
+ * place; any change of a member (its look, place, alpha, being shown, added or removed) draws
+ * the group as usual until it holds again.
+ */
+export function keepSteadyGroup<T extends Group>(group: T): T {
+  const target = group as unknown as { renderCanvas: GroupRender };
+  const usual = target.renderCanvas;
+  let entry: KeptGroup | null = null;
+  target.renderCanvas = function (this: Group, renderer, src, camera, parent) {
+    const alpha = camera.alpha * src.alpha;
+    const members = src.list as unknown as Member[];
+    const drawable =
+      keeping &&
+      intoGroup === 0 &&
+      alpha > 0 &&
+      members.length > 0 &&
+      !src.mask &&
+      !camera.roundPixels &&
+      !camera.scrollX &&
+      !camera.scrollY;
+    const key = drawable ? groupLookKey(members, camera) : null;
+    const m = key === null ? null : placed(src as unknown as Drawable, camera, parent);
+    if (key === null || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    if (!entry) {
+      entry = { look: new SteadyLook(), picture: null, dx: 0, dy: 0 };
+      const gone = entry;
+      src.once('destroy', () => releaseGroup(gone));
+    }
+    const [wholeX, wholeY] = [Math.floor(m.e), Math.floor(m.f)];
+    const way = entry.look.next(`${key}|${m.a}|${m.d}|${m.e - wholeX}|${m.f - wholeY}|${alpha}`);
+    if (way === 'usual') {
+      usual.call(this, renderer, src, camera, parent);
+      return;
+    }
+    if (way === 'keep') {
+      releaseGroup(entry);
+      // The members' matrix: the group's own within its parent, as the container's drawing makes it.
+      const own = src.getLocalTransformMatrix();
+      const within = parent ? src.getLocalTransformMatrix().copyFrom(parent) : null;
+      if (within) within.multiply(own);
+      const box = membersBox(members, camera, within ?? own);
+      let picture: HTMLCanvasElement | null = null;
+      if (box) {
+        intoGroup += 1;
+        try {
+          // The usual drawing enters the group and its members in the camera's list.
+          picture = drawnInto(box, renderer, (into) => usual.call(this, into, src, camera, parent));
+        } finally {
+          intoGroup -= 1;
+        }
+      }
+      if (!box || !picture) {
+        entry.look.forget();
+        usual.call(this, renderer, src, camera, parent);
+        return;
+      }
+      entry.picture = picture;
+      entry.dx = box.left - wholeX;
+      entry.dy = box.top - wholeY;
+      live += 1;
+      liveGroups += 1;
+    } else {
+      camera.addToRenderList(src);
+      enterMembers(members, camera);
+    }
+    // A group wholly off the canvas (the ladder sliding out) shows nothing.
+    copyPicture(renderer, alpha, entry.picture, wholeX + entry.dx, wholeY + entry.dy);
+  };
+  return group;
 }

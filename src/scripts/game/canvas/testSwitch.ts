@@ -13,7 +13,7 @@ import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
 import { drawWhole, redraws, type Redraws } from './redrawChanged';
-import { keepPictures, keptPictures } from './steadyPictures';
+import { keepPictures, keptGroups, keptPictures } from './steadyPictures';
 
 /** A rectangle in design pixels. */
 export interface Box {
@@ -35,6 +35,8 @@ export interface WidgetReport {
   scale: number;
   visible: boolean;
   alpha: number;
+  /** Left out of the drawing while wholly off the canvas. */
+  parked: boolean;
 }
 
 export interface GameTestSwitch {
@@ -65,12 +67,14 @@ export interface GameTestSwitch {
   frames(): { timer: boolean; frame: number };
   /** Steady texts and pictures drawn from their kept pictures (on), or as the framework draws them. */
   keepPictures(on: boolean): void;
-  /** How many kept pictures exist. */
+  /** How many kept pictures exist, a group's picture among them. */
   keptPictures(): number;
   /** How the canvas's frames so far were drawn: whole, only where something changed, or not at all. */
   redraws(): Redraws | null;
   /** Draws the scene again whole as it stands, without stepping it. */
   drawWhole(): void;
+  /** How many groups draw from a kept picture of all their members. */
+  keptGroups(): number;
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
   /**
@@ -140,6 +144,7 @@ export function installTestSwitch(kit: SceneKit): void {
         scale: found.scaleX,
         visible: found.visible,
         alpha: found.alpha,
+        parked: (found.cameraFilter & kit.scene.cameras.main.id) !== 0,
       };
     },
     text: (name) => kit.texts.get(name)?.text ?? null,
@@ -147,6 +152,7 @@ export function installTestSwitch(kit: SceneKit): void {
     keptPictures,
     redraws: () => redraws(kit.scene.game),
     drawWhole: () => drawWhole(kit.scene.game),
+    keptGroups,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
     bar(letter) {

@@ -3,7 +3,8 @@ import { addSprite } from '../addSprite';
 import { bindPress, byLayout, put, type SceneKit } from '../kit';
 import { ACCENT, BLACK, FIELD, RED, WHITE } from '../palette';
 import { shapeTexture } from '../widgets/graphics';
-import { keepSteady } from '../steadyPictures';
+import { parkWhenOffCanvas } from '../parking';
+import { keepSteady, keepSteadyGroup } from '../steadyPictures';
 
 /**
  * The advert panel. The two frame images are in no manifest, so the frame is drawn here:
@@ -52,11 +53,13 @@ export function displayCounter(kit: SceneKit): void {
   const amount = scene.add.bitmapText(-90, 0, 'font_white', '-', 40);
   kit.texts.set('amnt', amount);
   const [x, y] = byLayout(kit, [549.5, 375.5], [170, 680]);
-  const counter = scene.add.container(x, y, [
-    keepSteady(scene.add.image(0, 0, key)),
-    scene.add.bitmapText(-90, -40, 'font_yellow', 'BANK', 30),
-    amount,
-  ]);
+  const counter = keepSteadyGroup(
+    scene.add.container(x, y, [
+      keepSteady(scene.add.image(0, 0, key)),
+      scene.add.bitmapText(-90, -40, 'font_yellow', 'BANK', 30),
+      amount,
+    ]),
+  );
   put(kit, 'counter', counter.setScale(byLayout(kit, 1, 1.2)));
 }
 
@@ -72,7 +75,11 @@ export function displayTimer(kit: SceneKit): void {
   const text = scene.add.bitmapText(0, 10, 'font_yellow', seconds, byLayout(kit, 40, 60)).setOrigin(0.5);
   kit.texts.set('TIMERtxt', text);
   const [x, y] = byLayout(kit, [958, 133], [950, 315]);
-  put(kit, 'timerButton', scene.add.container(x, y, [keepSteady(scene.add.image(0, 0, key)), text]));
+  put(
+    kit,
+    'timerButton',
+    keepSteadyGroup(scene.add.container(x, y, [keepSteady(scene.add.image(0, 0, key)), text])),
+  );
 }
 
 /** The medallion coin, pulsing with its "Buy medallions" card; a press opens the shop. */
@@ -110,6 +117,10 @@ export function displayMoneyBar(kit: SceneKit): void {
     { x: 0, y: 0, width: 855, height: 100, radius: 30, color: ACCENT },
   ]);
   const marker = put(kit, 'scoreButton', keepSteady(scene.add.image(0, 810, markerKey)));
-  const bar = scene.add.container(1724.5, 633, [keepSteady(scene.add.image(0, 0, panelKey)), marker]);
+  // The panel, its marker and its rows draw as one picture while none of them changes.
+  const bar = keepSteadyGroup(
+    scene.add.container(1724.5, 633, [keepSteady(scene.add.image(0, 0, panelKey)), marker]),
+  );
   put(kit, 'money_bar', bar.setScale(byLayout(kit, 0.4, 1)));
+  parkWhenOffCanvas(scene, bar, kit.width, kit.height);
 }

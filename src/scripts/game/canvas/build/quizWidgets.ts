@@ -5,8 +5,8 @@ import { addSprite } from '../addSprite';
 import { bindPress, byLayout, put, widget, type SceneKit } from '../kit';
 import { ACCENT, BLACK, FIELD, GREEN, hex, ORANGE, RED, VEIL, WHITE } from '../palette';
 import { blueButton } from '../widgets/buttons';
-import { getGraphics, shapeTexture } from '../widgets/graphics';
-import { keepSteady } from '../steadyPictures';
+import { shapeTexture } from '../widgets/graphics';
+import { keepSteady, keepSteadyGroup } from '../steadyPictures';
 
 const LETTERS: readonly Letter[] = ['A', 'B', 'C', 'D'];
 
@@ -61,8 +61,12 @@ export function displayQuestionBar(kit: SceneKit): void {
   const { scene } = kit;
   const [width, height] = byLayout(kit, [1100, 420], [1000, 1000]);
   const [x, y] = byLayout(kit, [410, 570], [30, 500]);
-  const panel = put(kit, 'overlay', scene.add.container(x, y));
-  panel.add(getGraphics(scene, 0, 0, [{ x: 0, y: 0, width, height, radius: 20, color: VEIL, alpha: 0.5 }]));
+  // The panel and all it holds draw as one picture while none of it changes.
+  const panel = put(kit, 'overlay', keepSteadyGroup(scene.add.container(x, y)));
+  const veilKey = shapeTexture(scene, `question-panel-${width}x${height}`, [
+    { x: 0, y: 0, width, height, radius: 20, color: VEIL, alpha: 0.5 },
+  ]);
+  panel.add(scene.add.image(0, 0, veilKey).setOrigin(0));
 
   const [stripWidth, stripHeight] = byLayout(kit, [1100, 140], [1000, 300]);
   const stripKey = shapeTexture(scene, `question-strip-${stripWidth}x${stripHeight}`, [
@@ -99,7 +103,11 @@ export function displaySpeechBubble(kit: SceneKit): void {
     .setMaxWidth(Math.max(bubble.width - 80, 0));
   kit.texts.set('boardText', text);
   const [x, y] = byLayout(kit, [900, 315], [500, 450]);
-  put(kit, 'cardboard', scene.add.container(x, y, [bubble, text]).setScale(byLayout(kit, 1, 1.6)));
+  put(
+    kit,
+    'cardboard',
+    keepSteadyGroup(scene.add.container(x, y, [bubble, text])).setScale(byLayout(kit, 1, 1.6)),
+  );
 }
 
 const SMALL_BUTTON_LOOK: Record<(typeof SMALL_BUTTONS)[number], { label: string; slot: 0 | 1 | 2 }> = {

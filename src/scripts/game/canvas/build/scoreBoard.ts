@@ -1,7 +1,7 @@
 import { G } from '../../gameState';
 import { scoreBoardRows, userLevelOf } from '../../scoreBoard';
 import { byLayout, put, type SceneKit } from '../kit';
-import { keepSteady } from '../steadyPictures';
+import { keepSteady, keepSteadyGroup } from '../steadyPictures';
 
 /**
  * The score board: picture, name, points, the medallions when the balance at build is above
@@ -36,5 +36,5 @@ export function displayScoreBoard(kit: SceneKit): void {
     );
   }
   const [x, y] = byLayout(kit, [0, 0], [-50, 0]);
-  put(kit, 'scoreBar', scene.add.container(x, y, children).setScale(byLayout(kit, 1, 1.2)));
+  put(kit, 'scoreBar', keepSteadyGroup(scene.add.container(x, y, children)).setScale(byLayout(kit, 1, 1.2)));
 }

@@ -3,6 +3,7 @@ import type { LadderRow, PrizeDetail } from '../../view';
 import { bindKeyedPress, bindPress, widget, type SceneKit } from '../kit';
 import { yellowButton } from '../widgets/buttons';
 import { veil } from './veil';
+import { remeasure } from '../parking';
 import { keepSteady } from '../steadyPictures';
 
 const drawn = new WeakMap<SceneKit, Phaser.GameObjects.GameObject[]>();
@@ -44,6 +45,7 @@ export function drawLadderRows(kit: SceneKit, rows: readonly LadderRow[]): void 
   }
   panel.add(made);
   drawn.set(kit, made);
+  remeasure(panel);
 }
 
 /** The prize detail over a backdrop: icon, label, description, and CLOSE. */

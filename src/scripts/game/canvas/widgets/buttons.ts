@@ -3,7 +3,7 @@ import { pressFeedback } from '../addSprite';
 import type { SceneKit } from '../kit';
 import { FIELD, hex, ORANGE, WHITE } from '../palette';
 import { shapeTexture } from './graphics';
-import { keepSteady } from '../steadyPictures';
+import { keepSteady, keepSteadyGroup } from '../steadyPictures';
 
 /**
  * A rounded button: a border plate with a field inset 10, its label 10 below the centre,
@@ -35,7 +35,7 @@ export function button(
     .setOrigin(0.5)
     .setCenterAlign()
     .setMaxWidth(wrapWidth(width, shownScale));
-  const root = scene.add.container(x, y, [plate, label]).setScale(shownScale);
+  const root = keepSteadyGroup(scene.add.container(x, y, [plate, label])).setScale(shownScale);
   root.setInteractive({
     hitArea: new Phaser.Geom.Rectangle(-width / 2, -height / 2, width, height),
     hitAreaCallback: Phaser.Geom.Rectangle.Contains,
