@@ -21,6 +21,10 @@ export function uiKitCss(root: string): Plugin {
       const [kept] = await new PurgeCSS().purge({
         content: SOURCES.map((glob) => `${root}/${glob}`),
         css: [{ raw: code }],
+        // The kit declares a custom property and an animation for every component it has; only
+        // those the kept rules refer to stay (nothing of ours reads the kit's properties).
+        variables: true,
+        keyframes: true,
       });
       return { code: kept.css, map: null };
     },

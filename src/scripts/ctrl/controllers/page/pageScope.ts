@@ -1,6 +1,6 @@
 import type { Scope } from '@/scripts/ctrl/scope/scope';
 import type { User } from '@/scripts/ctrl/services/types';
-import type { EngagementInfo } from '@/scripts/main/engagement';
+import type { EngagementInfo, SessionTime } from '@/scripts/main/engagement';
 import type { BrandRecord, CategoryRecord } from './records';
 
 /** The page controller's scope: what every screen and the sign-in dialog inherit. */
@@ -35,7 +35,8 @@ export interface PageFields {
   loginUser(phone: string, kind: string): void;
   /** Loads the medallion count and the points; `onPoints` also gets a usable points reply. */
   getInfo(onPoints?: (points: number) => void): void;
-  getTimweInfo(phone: string): void;
+  /** Asks for the engagement info with the session time stored now, or the one given. */
+  getTimweInfo(phone: string, sessionTime?: SessionTime): void;
   brandSession(): void;
   getSession(brand: BrandRecord): void;
   getCatData(category: CategoryRecord, brandId: string): void;

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { SeenRequest } from '@/scripts/testing/mockBackEnd';
 import { MARKER, USER, storeSession, usePageKit, where } from '@/scripts/testing/pageKit';
+import { SESSION_TIME_DELAY_MS } from './sessionTime';
 
 const kit = usePageKit();
 const START = new Date('2026-05-01T12:00:00.400Z');
@@ -68,6 +69,20 @@ describe('the session decision at start-up', () => {
     expect(sessionKeyOf(seen, '/v1/event/')).toBe(`web_${START_SECONDS}`);
     expect(sessionKeyOf(seen, '/v1/game/info/')).toBe('web_1700000000');
     expect(scope.logged_type).toBe('local');
+  });
+
+  it('gives the info the earlier session time even when this load’s own is stored before it leaves', async () => {
+    vi.setSystemTime(START);
+    storeSession();
+    localStorage.setItem('openTimestamp', '1700000000');
+    checkTokenAnswers(true);
+    kit.startPage();
+    vi.advanceTimersByTime(SESSION_TIME_DELAY_MS);
+    expect(localStorage.getItem('openTimestamp')).toBe(String(START_SECONDS));
+
+    const seen = await kit.settle();
+    expect(sessionKeyOf(seen, '/v1/game/info/')).toBe('web_1700000000');
+    expect(sessionKeyOf(seen, '/v1/event/')).toBe(`web_${START_SECONDS}`);
   });
 
   it('signs out without a reload when the token check of a restored session fails', async () => {

@@ -5,6 +5,7 @@ import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import type { PageScope } from './pageScope';
 import { signOut, usableUser } from '@/scripts/ctrl/session/pageSession';
 import { STORE_KEYS } from '@/scripts/platform/storeKeys';
+import { nextTask } from '@/scripts/platform/taskQueue';
 
 /** The fixed server answers the number the operator's network supplied with this request. */
 export const HEADERS_LOOKUP_URL = SERVER_BASE_URL + 'api/v2/headers';
@@ -47,12 +48,14 @@ export function startSession(scope: PageScope, context: ControllerContext): void
     scope.logged_user = usableUser(Service.currentUser());
     scope.logged_type = Service.getType() ?? null;
 
-    Service.checkToken().success((reply) => {
-      if (!reply?.success && scope.logged_user) signOut(scope, context);
-    });
+    const checkToken = () =>
+      Service.checkToken().success((reply) => {
+        if (!reply?.success && scope.logged_user) signOut(scope, context);
+      });
 
     // Without the marker (or without a readable user) the token is left over: discard it.
     if (!store.get(STORE_KEYS.loggedIn) || !scope.logged_user) {
+      checkToken();
       signOut(scope, context);
       return;
     }
@@ -60,9 +63,16 @@ export function startSession(scope: PageScope, context: ControllerContext): void
     const { phone } = scope.logged_user;
     scope.loggedIn = true;
     store.remove(STORE_KEYS.browseGame);
-    scope.getTimweInfo(phone);
-    scope.getInfo();
-    sendEvent({ timestamp: scope.timestamp, msisdn: phone, eventType: 'NEW_SESSION' });
+    // The restored session's requests (and their cipher work) leave one task later, in this
+    // order, so that building them does not hold up the first screen. The info carries the
+    // session time stored now, before this page load's own replaces it.
+    const sessionTime = store.get(STORE_KEYS.openTimestamp) ?? null;
+    nextTask(() => {
+      checkToken();
+      scope.getTimweInfo(phone, sessionTime);
+      scope.getInfo();
+      sendEvent({ timestamp: scope.timestamp, msisdn: phone, eventType: 'NEW_SESSION' });
+    });
     return;
   }
 

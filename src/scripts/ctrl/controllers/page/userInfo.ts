@@ -34,9 +34,10 @@ export function defineUserInfo(scope: PageScope, { Service, store }: ControllerC
     });
   };
 
-  // The info request carries the session time stored at the moment of the call.
-  scope.getTimweInfo = (phone: string) => {
-    void sendInfo({ timestamp: store.get(STORE_KEYS.openTimestamp) ?? null, msisdn: phone }).then((info) => {
+  // The info request carries the session time stored at the moment of the call, unless the
+  // caller read it earlier.
+  scope.getTimweInfo = (phone: string, sessionTime = store.get(STORE_KEYS.openTimestamp) ?? null) => {
+    void sendInfo({ timestamp: sessionTime, msisdn: phone }).then((info) => {
       scope.timwe = info;
     });
   };
