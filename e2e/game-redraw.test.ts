@@ -1,12 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storeGameRecords } from './support/gameRecords';
-import { openGame, pressAt, PLAY_BUTTON } from './support/gamePlay';
-import { pauseClock } from './support/playRound';
+import { signIn, storeGameRecords } from './support/gameRecords';
+import {
+  flag,
+  MENU,
+  openGame,
+  openMenu,
+  phone,
+  PLAY_BUTTON,
+  pressAt,
+  pressWidget,
+  READY_PLAYER,
+  said,
+} from './support/gamePlay';
+import { answerText, frames, pauseClock, pressAnswer } from './support/playRound';
 import { resetStandIn } from './support/standIn';
 
 // Frames that draw only where something changed must leave the canvas exactly as a frame
 // drawn whole would: the canvas as the frames left it is compared with the same scene drawn
 // again whole, without stepping it, channel by channel.
+
+/** The ladder's sweep (29 steps) and its three ticks on rung 1. */
+const SWEEP_AND_TICKS_MS = 29 * 100 + 3 * 800;
 
 const redraws = (page: Page) => page.evaluate(() => window.quorvaneTest!.redraws()!);
 
@@ -16,6 +30,11 @@ function wholeRedrawChanges(page: Page) {
     const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
     const context = canvas.getContext('2d')!;
     const read = () => context.getImageData(0, 0, canvas.width, canvas.height).data;
+    // The game's timers run between frames: what they changed since the last one is drawn
+    // first, as the next two frames would (an object that changed draws as usual once, then
+    // from a new kept picture, which the whole redraw copies too).
+    window.quorvaneTest!.drawFrame();
+    window.quorvaneTest!.drawFrame();
     const left = read();
     window.quorvaneTest!.drawWhole();
     const whole = read();
@@ -60,4 +79,68 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
     await page.clock.runFor(ms);
     expect(await wholeRedrawChanges(page)).toEqual({ channels: 0, most: 0 });
   }
+});
+
+test('the question screen redraws only what changed, to the pixels of a whole redraw: typing, answers, countdown, choosing', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  await signIn(page, request, READY_PLAYER);
+  await storeGameRecords(page, request, { medallions: 3 });
+  await page.clock.install();
+  await openMenu(page, true);
+  await pauseClock(page);
+  const same = async () => expect(await wholeRedrawChanges(page)).toEqual({ channels: 0, most: 0 });
+
+  // General Knowledge: its first question, then the rules prompt; YES sweeps the ladder.
+  const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
+  await frames(page);
+  await pressAt(page, MENU().general);
+  await frames(page);
+  await (await reply).finished();
+  await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
+  await page.clock.fastForward(1500);
+  await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
+  await pressWidget(page, 'yesButton');
+  await page.clock.runFor(SWEEP_AND_TICKS_MS + (phone() ? 1000 : 0));
+  await expect.poll(() => flag(page, 'inGame')).toBe(true);
+  const start = await redraws(page);
+
+  // The announcement, then the question typed word by word.
+  await page.clock.fastForward(1000);
+  const words = ((await flag(page, 'line')) as string[]).length;
+  for (let typed = 0; typed < words; typed += 2) {
+    await page.clock.runFor(240);
+    await same();
+  }
+  // The answers revealed a second apart, then the countdown running.
+  for (let second = 0; second < 4; second++) {
+    await page.clock.runFor(1000);
+    await same();
+  }
+  await expect.poll(() => flag(page, 'CONFIRMING')).toBe(true);
+  for (const ms of [300, 1000, 1700]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
+
+  // An answer chosen, then unchosen.
+  await pressAnswer(page, await answerText(page, true));
+  await expect.poll(() => flag(page, 'ANS_TEXT')).not.toBe('');
+  for (const ms of [50, 500, 1200]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
+  await pressWidget(page, 'NoButton');
+  await expect.poll(() => flag(page, 'ANS_TEXT')).toBe('');
+  for (const ms of [50, 500, 1200]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
+  // Most frames drew only the spotlights' band and what changed; typing, each new count and
+  // each change of the answers' looks draw whole for a frame or two.
+  const end = await redraws(page);
+  const [partly, whole] = [end.partly - start.partly, end.whole - start.whole];
+  expect(partly, JSON.stringify({ partly, whole })).toBeGreaterThan(3 * whole);
 });

@@ -1,13 +1,16 @@
 import type * as Phaser from 'phaser';
-import { area, changedBoxes, joinBoxes, overlaps, within, type Look } from './changedAreas';
+import { area, changedBoxes, joinBoxes, overlaps, union, within, type Box, type Look } from './changedAreas';
+import { keptCopyOf } from './steadyPictures';
 
 // The game's canvas is transparent over its backdrop, so every frame used to clear all of it
 // and draw every object again, though on the title screen only the spotlights, the sparkles
 // and the host's frames change. A frame now clears and draws only the boxes where something
 // changed (see changedAreas), each clipped to its box: outside them the canvas already holds
-// what the frame would draw. Whatever this cannot follow (any object other than a plain
-// picture from a loaded file, a second scene or camera, a camera effect, scroll or mask)
-// makes the frame clear and draw everything, as before.
+// what the frame would draw. An object drawn from its kept picture (see steadyPictures: a
+// still text, picture or group) is such a plain picture too, copied on whole pixels.
+// Whatever this cannot follow (any other object, one whose kept picture is not drawn this
+// frame, a second scene or camera, a camera effect, scroll or mask) makes the frame clear and
+// draw everything, as before.
 
 /** More boxes than this are joined: each costs a pass over the objects within it. */
 const MOST_BOXES = 3;
@@ -31,16 +34,45 @@ interface Renderer {
 }
 
 type Picture = Phaser.GameObjects.Image & { type: 'Image' | 'Sprite' };
+type Matrix = Phaser.GameObjects.Components.TransformMatrix;
+type Camera = Phaser.Cameras.Scene2D.Camera;
+
+/** A canvas matrix as the renderer makes it: the camera's, then its containers' (`parent`), then the object's own. */
+function canvasMatrix(camera: Camera, own: Matrix, parent?: Matrix) {
+  const v = camera.matrixCombined;
+  const p = parent ?? { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  const [pa, pb, pc, pd] = [
+    v.a * p.a + v.c * p.b,
+    v.b * p.a + v.d * p.b,
+    v.a * p.c + v.c * p.d,
+    v.b * p.c + v.d * p.d,
+  ];
+  const [pe, pf] = [v.a * p.e + v.c * p.f + v.e, v.b * p.e + v.d * p.f + v.f];
+  return {
+    a: pa * own.a + pc * own.b,
+    b: pb * own.a + pd * own.b,
+    c: pa * own.c + pc * own.d,
+    d: pb * own.c + pd * own.d,
+    e: pa * own.e + pc * own.f + pe,
+    f: pb * own.e + pd * own.f + pf,
+  };
+}
+
+const owns = new WeakMap<Child, Matrix>();
+
+/** The object's own matrix, in a matrix kept for it. */
+function ownMatrix(child: Child & { getLocalTransformMatrix(into?: Matrix): Matrix }): Matrix {
+  const own = child.getLocalTransformMatrix(owns.get(child));
+  owns.set(child, own);
+  return own;
+}
 
 /**
- * The look and box of a plain picture drawn through the camera: its frame of a loaded file,
- * its place, turn, scale, origin, alpha, blend and smoothing. Null for anything else.
+ * The look and box of a plain picture drawn through the camera (and its containers' matrix):
+ * its frame of a loaded file, its place, turn, scale, origin, alpha, blend and smoothing. Null
+ * for anything else.
  */
-function pictureLook(
-  child: Child,
-  camera: Phaser.Cameras.Scene2D.Camera,
-  into: Phaser.GameObjects.Components.TransformMatrix | undefined,
-): (Look & { own: Phaser.GameObjects.Components.TransformMatrix }) | null {
+function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
   if (child.type !== 'Image' && child.type !== 'Sprite') return null;
   const picture = child as Picture;
   const frame = picture.frame;
@@ -48,7 +80,7 @@ function pictureLook(
   if (
     !(source?.image instanceof HTMLImageElement) ||
     picture.mask ||
-    picture.parentContainer ||
+    (picture.parentContainer && !parent) ||
     picture.isCropped ||
     picture.flipX ||
     picture.flipY ||
@@ -56,14 +88,7 @@ function pictureLook(
   ) {
     return null;
   }
-  const own = picture.getLocalTransformMatrix(into);
-  const view = camera.matrixCombined;
-  const a = view.a * own.a + view.c * own.b;
-  const b = view.b * own.a + view.d * own.b;
-  const c = view.a * own.c + view.c * own.d;
-  const d = view.b * own.c + view.d * own.d;
-  const e = view.a * own.e + view.c * own.f + view.e;
-  const f = view.b * own.e + view.d * own.f + view.f;
+  const { a, b, c, d, e, f } = canvasMatrix(camera, ownMatrix(picture), parent);
   const x = frame.x - picture.displayOriginX;
   const y = frame.y - picture.displayOriginY;
   const w = frame.cutWidth / source.resolution;
@@ -106,21 +131,88 @@ function pictureLook(
     picture.blendMode,
     source.scaleMode,
   ].join('|');
-  return { object: child, look, box, own };
+  return { object: child, look, box };
 }
 
-let reused: Phaser.GameObjects.Components.TransformMatrix | undefined;
+const pictureIds = new WeakMap<HTMLCanvasElement, number>();
+let lastPictureId = 0;
+
+/**
+ * The look and box of an object drawn from its kept picture this frame: a copy of that very
+ * picture, at full alpha, on whole pixels. Null when it draws any other way.
+ */
+function keptLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+  const copy = keptCopyOf(child, camera, parent);
+  if (!copy) return null;
+  const { picture, left, top } = copy;
+  let id = pictureIds.get(picture);
+  if (id === undefined) pictureIds.set(picture, (id = ++lastPictureId));
+  const box = { left, top, right: left + picture.width, bottom: top + picture.height };
+  return { object: child, look: `kept|${id}|${left}|${top}`, box };
+}
+
+/**
+ * A container drawn as its members draw, as one object: their looks joined in drawing order,
+ * in the box that holds them all. Null when a member cannot be followed.
+ */
+function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+  const container = child as Phaser.GameObjects.Container;
+  if (container.mask || (container.blendMode !== -1 && container.blendMode !== 0)) return null;
+  const own = ownMatrix(container);
+  const matrix = parent ? own.copyFrom(parent).multiply(container.getLocalTransformMatrix()) : own;
+  const looks: string[] = [];
+  let box: Box | null = null;
+  for (const member of container.list) {
+    if (!member.willRender(camera)) continue;
+    // The container draws each member at its own alpha times the container's.
+    const shown = member as Child & { alpha: number; setAlpha(alpha: number): unknown };
+    const alpha = shown.alpha;
+    shown.setAlpha(alpha * container.alpha);
+    let look: Look | null;
+    try {
+      look = lookOf(member, camera, matrix);
+    } finally {
+      shown.setAlpha(alpha);
+    }
+    if (!look) return null;
+    looks.push(look.look);
+    box = box ? union(box, look.box) : look.box;
+  }
+  const empty = { left: 0, top: 0, right: 0, bottom: 0 };
+  return { object: child, look: `[${looks.join(';')}]`, box: box ?? empty };
+}
+
+/** How an object draws this frame, if it can be followed: from its kept picture, as a plain picture, or as a container of such. */
+function lookOf(child: Child, camera: Camera, parent?: Matrix): Look | null {
+  return (
+    keptLook(child, camera, parent) ??
+    (child.type === 'Container' ? containerLook(child, camera, parent) : pictureLook(child, camera, parent))
+  );
+}
 
 /** The looks of all the objects a camera draws, or null as soon as one cannot be followed. */
-function looksOf(children: Child[], camera: Phaser.Cameras.Scene2D.Camera): Look[] | null {
+function looksOf(children: Child[], camera: Camera): Look[] | null {
   const looks: Look[] = [];
   for (const child of children) {
-    const look = pictureLook(child, camera, reused);
+    const look = lookOf(child, camera);
     if (!look) return null;
-    reused = look.own;
-    looks.push({ object: look.object, look: look.look, box: look.box });
+    looks.push(look);
   }
   return looks;
+}
+
+/** Enters objects in the camera's list as their drawing would: a container, then each of its members that draws. */
+function enterInDrawingOrder(list: readonly Child[], camera: Phaser.Cameras.Scene2D.Camera): void {
+  for (const child of list) {
+    camera.addToRenderList(child);
+    if (child.type === 'Container') {
+      const members = (child as Phaser.GameObjects.Container).list;
+      enterInDrawingOrder(
+        members.filter((member) => member.willRender(camera)),
+        camera,
+      );
+    }
+  }
 }
 
 /** Whether a camera draws nothing of its own and shows its scene as it stands. */
@@ -146,8 +238,8 @@ export interface Redraws {
 
 interface Control {
   redraws: Redraws;
-  /** Draws the scene again as it stands, whole, without stepping it. */
-  drawWhole(): void;
+  /** Draws the scene again as it stands, without stepping it: whole, or as a frame would. */
+  draw(whole: boolean): void;
 }
 
 const controls = new WeakMap<Phaser.Game, Control>();
@@ -156,7 +248,13 @@ const controls = new WeakMap<Phaser.Game, Control>();
 export const redraws = (game: Phaser.Game): Redraws | null => controls.get(game)?.redraws ?? null;
 
 /** Draws the game's scene again whole, as it stands (for the browser tests' comparisons). */
-export const drawWhole = (game: Phaser.Game): void => controls.get(game)?.drawWhole();
+export const drawWhole = (game: Phaser.Game): void => controls.get(game)?.draw(true);
+
+/**
+ * Draws the game's scene again as the next frame would, without stepping it: what changed
+ * since the last frame (the game's timers run between frames) is drawn as a frame draws it.
+ */
+export const drawFrame = (game: Phaser.Game): void => controls.get(game)?.draw(false);
 
 /**
  * Makes the game's canvas renderer draw only what changed from one frame to the next. The
@@ -230,6 +328,10 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
           context.restore();
         }
       }
+      // Input orders overlapping objects by the camera's list of what it drew: it must hold
+      // every object, once, in drawing order, as a whole frame would leave it.
+      camera.renderList.length = 0;
+      enterInDrawingOrder(children, camera);
       before = now;
     };
 
@@ -246,14 +348,17 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
     };
     controls.set(game, {
       redraws: counts,
-      drawWhole() {
-        forceWhole = true;
+      draw(whole) {
+        // Only the game's own frames are counted.
+        const counted = { ...counts };
+        forceWhole = whole;
         try {
           renderer.preRender();
           game.scene.render(renderer as never);
           renderer.postRender();
         } finally {
           forceWhole = false;
+          Object.assign(counts, counted);
         }
       },
     });

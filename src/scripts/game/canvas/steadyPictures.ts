@@ -56,6 +56,11 @@ export class SteadyLook {
     return 'keep';
   }
 
+  /** Whether this look draws from the kept picture. */
+  keeps(look: string): boolean {
+    return look === this.kept;
+  }
+
   /** The kept picture is gone (or could not be made): the next frames start over. */
   forget(): void {
     this.kept = null;
@@ -220,26 +225,60 @@ function copyPicture(
   context.restore();
 }
 
+/** A kept picture and where a frame copies it, on whole canvas pixels (at full alpha: the picture holds its alpha). */
+export interface KeptCopy {
+  picture: HTMLCanvasElement;
+  left: number;
+  top: number;
+}
+
+type KeptCopyOf = (
+  src: Phaser.GameObjects.GameObject,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+) => KeptCopy | null;
+
+/**
+ * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix),
+ * and where; null when it would draw any other way (as usual, or making a new picture).
+ */
+export function keptCopyOf(
+  src: Phaser.GameObjects.GameObject,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+): KeptCopy | null {
+  const render = (src as unknown as { renderCanvas?: { keptCopy?: KeptCopyOf } }).renderCanvas;
+  return render?.keptCopy?.(src, camera, parent) ?? null;
+}
+
 /**
  * Wraps a canvas render call so that the object draws from a kept picture while its look
  * holds; `lookOf` gives the look, or null where the object must draw as usual.
  */
 function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
-  return function (this: Drawable, renderer, src, camera, parent) {
+  const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
     const alpha = camera.alpha * src.alpha;
-    if (alpha <= 0 || !keeping || intoGroup > 0) {
-      usual.call(this, renderer, src, camera, parent);
-      return;
-    }
+    if (alpha <= 0 || !keeping || intoGroup > 0) return null;
     const look =
       src.blendMode === 0 && !camera.roundPixels && !camera.scrollX && !camera.scrollY ? lookOf(src) : null;
     const m = look ? placed(src, camera, parent) : null;
-    if (!look || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
-      usual.call(this, renderer, src, camera, parent);
-      return;
-    }
+    if (!look || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
     // A picture drawn at its own size on whole pixels is a plain copy already.
-    if (plainAsUsual && m.a === 1 && m.d === 1 && whole(m.e) && whole(m.f)) {
+    if (plainAsUsual && m.a === 1 && m.d === 1 && whole(m.e) && whole(m.f)) return null;
+    // The look holds the sub-pixel part of the place; the picture moves with the whole part.
+    const e = m.e - Math.floor(m.e);
+    const f = m.f - Math.floor(m.f);
+    return { key: `${look.key}|${m.a}|${m.d}|${e}|${f}|${alpha}`, box: pixelBox(look.area, m), alpha };
+  };
+  const render: Render & { keptCopy?: KeptCopyOf } = function (
+    this: Drawable,
+    renderer,
+    src,
+    camera,
+    parent,
+  ) {
+    const now = plan(src, camera, parent);
+    if (!now) {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
@@ -250,15 +289,12 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
       const gone = entry;
       src.once('destroy', () => release(gone));
     }
-    const e = m.e - Math.floor(m.e);
-    const f = m.f - Math.floor(m.f);
-    const way = entry.look.next(`${look.key}|${m.a}|${m.d}|${e}|${f}|${alpha}`);
+    const way = entry.look.next(now.key);
     if (way === 'usual') {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
-    // The look holds the sub-pixel part of the place; the picture moves with the whole part.
-    const box = pixelBox(look.area, m);
+    const { box, alpha } = now;
     if (way === 'keep') {
       release(entry);
       // The usual drawing also enters the object in the camera's list, which input reads.
@@ -273,6 +309,13 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     } else camera.addToRenderList(src);
     copyPicture(renderer, alpha, entry.picture, box.left, box.top);
   };
+  render.keptCopy = (src, camera, parent) => {
+    const now = plan(src as Drawable, camera, parent);
+    const entry = kept.get(src as Drawable);
+    if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
+    return { picture: entry.picture, left: now.box.left, top: now.box.top };
+  };
+  return render;
 }
 
 interface BitmapTextFields {
@@ -507,7 +550,8 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
   const target = group as unknown as { renderCanvas: GroupRender };
   const usual = target.renderCanvas;
   let entry: KeptGroup | null = null;
-  target.renderCanvas = function (this: Group, renderer, src, camera, parent) {
+  /** The group's look key and whole-pixel place now; null where it draws as usual. */
+  const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
     const alpha = camera.alpha * src.alpha;
     const members = src.list as unknown as Member[];
     const drawable =
@@ -521,17 +565,35 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       !camera.scrollY;
     const key = drawable ? groupLookKey(members, camera) : null;
     const m = key === null ? null : placed(src as unknown as Drawable, camera, parent);
-    if (key === null || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
+    if (key === null || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
+    const [wholeX, wholeY] = [Math.floor(m.e), Math.floor(m.f)];
+    return {
+      key: `${key}|${m.a}|${m.d}|${m.e - wholeX}|${m.f - wholeY}|${alpha}`,
+      wholeX,
+      wholeY,
+      alpha,
+      members,
+    };
+  };
+  const render: GroupRender & { keptCopy?: KeptCopyOf } = function (
+    this: Group,
+    renderer,
+    src,
+    camera,
+    parent,
+  ) {
+    const now = plan(src, camera, parent);
+    if (!now) {
       usual.call(this, renderer, src, camera, parent);
       return;
     }
+    const { wholeX, wholeY, alpha, members } = now;
     if (!entry) {
       entry = { look: new SteadyLook(), picture: null, dx: 0, dy: 0 };
       const gone = entry;
       src.once('destroy', () => releaseGroup(gone));
     }
-    const [wholeX, wholeY] = [Math.floor(m.e), Math.floor(m.f)];
-    const way = entry.look.next(`${key}|${m.a}|${m.d}|${m.e - wholeX}|${m.f - wholeY}|${alpha}`);
+    const way = entry.look.next(now.key);
     if (way === 'usual') {
       usual.call(this, renderer, src, camera, parent);
       return;
@@ -570,5 +632,11 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
     // A group wholly off the canvas (the ladder sliding out) shows nothing.
     copyPicture(renderer, alpha, entry.picture, wholeX + entry.dx, wholeY + entry.dy);
   };
+  render.keptCopy = (src, camera, parent) => {
+    const now = plan(src as Group, camera, parent);
+    if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
+    return { picture: entry.picture, left: now.wholeX + entry.dx, top: now.wholeY + entry.dy };
+  };
+  target.renderCanvas = render;
   return group;
 }

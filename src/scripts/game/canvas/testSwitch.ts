@@ -12,7 +12,7 @@ import { win } from '../rules/roundEnd';
 import { endAnim } from '../rules/stars';
 import { view, type Letter, type TextName, type View, type WidgetName } from '../view';
 import type { SceneKit } from './kit';
-import { drawWhole, redraws, type Redraws } from './redrawChanged';
+import { drawFrame, drawWhole, redraws, type Redraws } from './redrawChanged';
 import { keepPictures, keptGroups, keptPictures } from './steadyPictures';
 
 /** A rectangle in design pixels. */
@@ -73,6 +73,8 @@ export interface GameTestSwitch {
   redraws(): Redraws | null;
   /** Draws the scene again whole as it stands, without stepping it. */
   drawWhole(): void;
+  /** Draws the scene again as the next frame would (only what changed), without stepping it. */
+  drawFrame(): void;
   /** How many groups draw from a kept picture of all their members. */
   keptGroups(): number;
   /** Where an answer bar's centre sits, in design pixels. */
@@ -152,6 +154,7 @@ export function installTestSwitch(kit: SceneKit): void {
     keptPictures,
     redraws: () => redraws(kit.scene.game),
     drawWhole: () => drawWhole(kit.scene.game),
+    drawFrame: () => drawFrame(kit.scene.game),
     keptGroups,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
