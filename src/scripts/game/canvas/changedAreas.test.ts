@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedBoxes, joinBoxes, type Box, type Look } from './changedAreas';
+import { changedBoxes, joinBoxes, joinedLook, type Box, type Look } from './changedAreas';
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
 
@@ -83,5 +83,31 @@ describe('joinBoxes', () => {
         expect(holder).toBeDefined();
       }
     }
+  });
+});
+
+describe('joinedLook', () => {
+  const plate = at(A, 'plate');
+  const label = at(C, 'label');
+  const group = (...members: (Look | null)[]) => joinedLook('button', members);
+  const still = group(plate, label)!;
+
+  it('is one object in the box that holds all its members', () => {
+    expect(still).toEqual({ object: 'button', look: '[plate;label]', box: box(0, 120, 1440, 1080) });
+    expect(group()).toEqual({ object: 'button', look: '[]', box: box(0, 0, 0, 0) });
+  });
+
+  // Each frame's joined look against the still one: a change of any member, or of their order,
+  // is a change of the container.
+  it.each<[string, (Look | null)[], boolean]>([
+    ['the same members, the same looks', [at(A, 'plate'), at(C, 'label')], false],
+    ['a member drawn another way', [at(A, 'plate'), at(C, 'label typed on')], true],
+    ['the members swapped in the drawing order', [label, plate], true],
+    ['a member gone', [plate], true],
+    ['a member that cannot be followed', [plate, null], true],
+  ])('%s', (_, members, changed) => {
+    const now = group(...members);
+    expect(now === null || now.look !== still.look).toBe(changed);
+    if (members.includes(null)) expect(now).toBeNull();
   });
 });

@@ -82,3 +82,19 @@ export function changedBoxes(before: readonly Look[] | null, now: readonly Look[
   }
   return boxes;
 }
+
+/**
+ * A container's look from its members' looks, in the order they draw: one object whose look
+ * changes when any member's does, or when they swap places, in the box that holds them all.
+ * Null when a member cannot be followed.
+ */
+export function joinedLook(object: unknown, members: readonly (Look | null)[]): Look | null {
+  let box: Box | null = null;
+  const looks: string[] = [];
+  for (const member of members) {
+    if (!member) return null;
+    looks.push(member.look);
+    box = box ? union(box, member.box) : member.box;
+  }
+  return { object, look: `[${looks.join(';')}]`, box: box ?? { left: 0, top: 0, right: 0, bottom: 0 } };
+}

@@ -1,5 +1,5 @@
 import type * as Phaser from 'phaser';
-import { area, changedBoxes, joinBoxes, overlaps, union, within, type Box, type Look } from './changedAreas';
+import { area, changedBoxes, joinBoxes, joinedLook, overlaps, within, type Look } from './changedAreas';
 import { keptCopyOf } from './steadyPictures';
 
 // The game's canvas is transparent over its backdrop, so every frame used to clear all of it
@@ -160,26 +160,21 @@ function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | nu
   if (container.mask || (container.blendMode !== -1 && container.blendMode !== 0)) return null;
   const own = ownMatrix(container);
   const matrix = parent ? own.copyFrom(parent).multiply(container.getLocalTransformMatrix()) : own;
-  const looks: string[] = [];
-  let box: Box | null = null;
+  const members: (Look | null)[] = [];
   for (const member of container.list) {
     if (!member.willRender(camera)) continue;
     // The container draws each member at its own alpha times the container's.
     const shown = member as Child & { alpha: number; setAlpha(alpha: number): unknown };
     const alpha = shown.alpha;
     shown.setAlpha(alpha * container.alpha);
-    let look: Look | null;
     try {
-      look = lookOf(member, camera, matrix);
+      members.push(lookOf(member, camera, matrix));
     } finally {
       shown.setAlpha(alpha);
     }
-    if (!look) return null;
-    looks.push(look.look);
-    box = box ? union(box, look.box) : look.box;
+    if (!members[members.length - 1]) return null;
   }
-  const empty = { left: 0, top: 0, right: 0, bottom: 0 };
-  return { object: child, look: `[${looks.join(';')}]`, box: box ?? empty };
+  return joinedLook(child, members);
 }
 
 /** How an object draws this frame, if it can be followed: from its kept picture, as a plain picture, or as a container of such. */
