@@ -81,7 +81,7 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   }
 });
 
-test('the question screen redraws only what changed, to the pixels of a whole redraw: typing, answers, countdown, choosing', async ({
+test('the question screen redraws only what changed, to the pixels of a whole redraw: typing, answers, countdown, choosing, a lifeline', async ({
   page,
   request,
 }) => {
@@ -102,6 +102,11 @@ test('the question screen redraws only what changed, to the pixels of a whole re
   await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
   await page.clock.fastForward(1500);
   await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
+  // The prompt's YES and NO come in within the bubble.
+  for (const ms of [50, 200, 800]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
   await pressWidget(page, 'yesButton');
   await page.clock.runFor(SWEEP_AND_TICKS_MS + (phone() ? 1000 : 0));
   await expect.poll(() => flag(page, 'inGame')).toBe(true);
@@ -138,6 +143,19 @@ test('the question screen redraws only what changed, to the pixels of a whole re
     await page.clock.runFor(ms);
     await same();
   }
+  // The audience's lifeline: its prompt (buttons within the bubble), then its chart.
+  await pressWidget(page, 'audienceBtn');
+  await expect.poll(() => said(page)).toBe('Confirm to use the assist?');
+  for (const ms of [50, 500, 1200]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
+  await pressWidget(page, 'continueButton');
+  for (const ms of [300, 1500, 2500]) {
+    await page.clock.runFor(ms);
+    await same();
+  }
+
   // Most frames drew only the spotlights' band and what changed; typing, each new count and
   // each change of the answers' looks draw whole for a frame or two. A question with a picture
   // shows its card, a generated picture drawn as a plain copy, which the partial redraw does

@@ -151,6 +151,8 @@ function keptLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
   return { object: child, look: `kept|${id}|${left}|${top}`, box };
 }
 
+const FOLLOWED = new Set(['Image', 'Sprite', 'BitmapText', 'Container']);
+
 /**
  * A container drawn as its members draw, as one object: their looks joined in drawing order,
  * in the box that holds them all. Null when a member cannot be followed.
@@ -158,11 +160,14 @@ function keptLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
 function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
   const container = child as Phaser.GameObjects.Container;
   if (container.mask || (container.blendMode !== -1 && container.blendMode !== 0)) return null;
-  const own = ownMatrix(container);
-  const matrix = parent ? own.copyFrom(parent).multiply(container.getLocalTransformMatrix()) : own;
+  // The members' matrix, as the container's drawing makes it: its parent's, then its own.
+  const matrix = ownMatrix(container);
+  if (parent) matrix.copyFrom(parent).multiply(container.getLocalTransformMatrix());
   const members: (Look | null)[] = [];
   for (const member of container.list) {
     if (!member.willRender(camera)) continue;
+    // Only pictures, bitmap texts and containers are followed (their alpha is a plain number).
+    if (!FOLLOWED.has(member.type)) return null;
     // The container draws each member at its own alpha times the container's.
     const shown = member as Child & { alpha: number; setAlpha(alpha: number): unknown };
     const alpha = shown.alpha;
