@@ -143,6 +143,18 @@ test('the question screen redraws only what changed, to the pixels of a whole re
     await page.clock.runFor(ms);
     await same();
   }
+
+  // Most frames drew only the spotlights' band and what changed; typing, each new count and
+  // each change of the answers' looks draw whole for a frame or two. A question with a picture
+  // shows its card, a generated picture drawn as a plain copy, which the partial redraw does
+  // not follow: its frames all draw whole. (The lifeline's chart below is graphics: whole.)
+  const end = await redraws(page);
+  const [partly, whole] = [end.partly - start.partly, end.whole - start.whole];
+  const pictured = Boolean(
+    ((await flag(page, 'QUESTION')) as { image_description?: string }).image_description,
+  );
+  expect(pictured || partly > 3 * whole, JSON.stringify({ pictured, partly, whole })).toBe(true);
+
   // The audience's lifeline: its prompt (buttons within the bubble), then its chart.
   await pressWidget(page, 'audienceBtn');
   await expect.poll(() => said(page)).toBe('Confirm to use the assist?');
@@ -155,15 +167,4 @@ test('the question screen redraws only what changed, to the pixels of a whole re
     await page.clock.runFor(ms);
     await same();
   }
-
-  // Most frames drew only the spotlights' band and what changed; typing, each new count and
-  // each change of the answers' looks draw whole for a frame or two. A question with a picture
-  // shows its card, a generated picture drawn as a plain copy, which the partial redraw does
-  // not follow: its frames all draw whole.
-  const end = await redraws(page);
-  const [partly, whole] = [end.partly - start.partly, end.whole - start.whole];
-  const pictured = Boolean(
-    ((await flag(page, 'QUESTION')) as { image_description?: string }).image_description,
-  );
-  expect(pictured || partly > 3 * whole, JSON.stringify({ pictured, partly, whole })).toBe(true);
 });
