@@ -1,5 +1,6 @@
 import type { ControllerContext } from '@/scripts/ctrl/scope/context';
 import { httpUrl } from '@/scripts/platform/safeUrl';
+import { nextTask } from '@/scripts/platform/taskQueue';
 import type { PageScope } from './pageScope';
 
 interface ScreenAssets {
@@ -11,8 +12,15 @@ interface AssetEntry {
   image?: { url?: string };
 }
 
-/** The hero background and the spin tile's picture; a failure leaves the defaults. */
-export function loadScreenAssets(scope: PageScope, { Service }: ControllerContext): void {
+/**
+ * The hero background and the spin tile's picture; a failure leaves the defaults. Both requests
+ * leave one task later, after the first screen is built: it shows its defaults until they answer.
+ */
+export function loadScreenAssets(scope: PageScope, context: ControllerContext): void {
+  nextTask(() => askForScreenAssets(scope, context));
+}
+
+function askForScreenAssets(scope: PageScope, { Service }: ControllerContext): void {
   Service.getAssets().success((reply: ScreenAssets) => {
     // A phone keeps its own portrait background.
     const url = reply?.isBackground && !scope.isPhone ? httpUrl(reply.background?.url) : null;

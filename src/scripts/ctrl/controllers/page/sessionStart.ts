@@ -83,5 +83,8 @@ export function startSession(scope: PageScope, context: ControllerContext): void
     scope.queryLogin();
     return;
   }
-  void networkNumber().then((number) => (number ? scope.loginUser(number, '') : scope.queryLogin()));
+  // The lookup leaves one task later, after the first screen is built.
+  nextTask(
+    () => void networkNumber().then((number) => (number ? scope.loginUser(number, '') : scope.queryLogin())),
+  );
 }
