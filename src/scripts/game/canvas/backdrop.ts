@@ -1,6 +1,50 @@
 import type * as Phaser from 'phaser';
 
+/** What lies beneath the game canvas carries this class (the game canvas does not). */
 export const BACKDROP_CLASS = 'game-backdrop';
+
+/** The game canvas's box within its parent, in CSS pixels. */
+export interface CanvasBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Calls `place` with the game canvas's box within its parent, now and whenever the window or
+ * the scaling moves it. Returns what stops following.
+ */
+export function followCanvasBox(canvas: HTMLCanvasElement, place: (box: CanvasBox) => void): () => void {
+  const parent = canvas.parentElement;
+  if (!parent) return () => {};
+  // Fractional boxes: the scaled canvas rarely lands on whole pixels.
+  const follow = () => {
+    const box = canvas.getBoundingClientRect();
+    const frame = parent.getBoundingClientRect();
+    place({ left: box.left - frame.left, top: box.top - frame.top, width: box.width, height: box.height });
+  };
+  follow();
+  const watch = new ResizeObserver(follow);
+  watch.observe(canvas);
+  watch.observe(parent);
+  return () => watch.disconnect();
+}
+
+/** Keeps an element (absolutely placed in the canvas's parent) on the game canvas's box. */
+export function keepOnCanvasBox(canvas: HTMLCanvasElement, element: HTMLElement): () => void {
+  return followCanvasBox(canvas, ({ left, top, width, height }) => {
+    element.style.left = `${left}px`;
+    element.style.top = `${top}px`;
+    element.style.width = `${width}px`;
+    element.style.height = `${height}px`;
+  });
+}
+
+const backdrops = new WeakMap<Phaser.Scene, HTMLCanvasElement>();
+
+/** The scene's backdrop beneath the game canvas, if it has one (its background loaded). */
+export const backdropOf = (scene: Phaser.Scene): HTMLCanvasElement | null => backdrops.get(scene) ?? null;
 
 /**
  * The play scene's background never changes, so it is tiled once onto a canvas of its own
@@ -30,21 +74,11 @@ export function drawBackdropOnce(scene: Phaser.Scene, key: string, width: number
   // Positioned, so that it paints above the backdrop that comes before it.
   canvas.style.position = 'relative';
   parent.insertBefore(backdrop, canvas);
-  // Fractional boxes: the scaled canvas rarely lands on whole pixels.
-  const follow = () => {
-    const box = canvas.getBoundingClientRect();
-    const frame = parent.getBoundingClientRect();
-    backdrop.style.left = `${box.left - frame.left}px`;
-    backdrop.style.top = `${box.top - frame.top}px`;
-    backdrop.style.width = `${box.width}px`;
-    backdrop.style.height = `${box.height}px`;
-  };
-  follow();
-  const watch = new ResizeObserver(follow);
-  watch.observe(canvas);
-  watch.observe(parent);
+  backdrops.set(scene, backdrop);
+  const stop = keepOnCanvasBox(canvas, backdrop);
   scene.events.once('destroy', () => {
-    watch.disconnect();
+    stop();
     backdrop.remove();
+    backdrops.delete(scene);
   });
 }

@@ -33,6 +33,8 @@ export interface WidgetReport {
   /** What it covers. */
   box: Box;
   scale: number;
+  /** Its turn, in degrees. */
+  angle: number;
   visible: boolean;
   alpha: number;
   /** Left out of the drawing while wholly off the canvas. */
@@ -144,6 +146,7 @@ export function installTestSwitch(kit: SceneKit): void {
         height: box.height,
         box: boxOf(found),
         scale: found.scaleX,
+        angle: found.angle,
         visible: found.visible,
         alpha: found.alpha,
         parked: (found.cameraFilter & kit.scene.cameras.main.id) !== 0,

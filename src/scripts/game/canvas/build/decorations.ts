@@ -1,4 +1,5 @@
 import { addSprite } from '../addSprite';
+import { layBeamsBeneath } from '../beamLayer';
 import { byLayout, put, type SceneKit } from '../kit';
 import { drawWithinOutline } from '../outlineFill';
 import { drawOnWholePixels } from '../wholePixels';
@@ -18,6 +19,8 @@ export function displayBackgroundDecorations(kit: SceneKit): void {
   const right = put(kit, 'spotlight2', scene.add.image(rx, ry, 'LightBeam2').setOrigin(1, 0).setScale(1.5));
   drawWithinOutline(right);
   swing(right, 90);
+  // Beneath the canvas, over the backdrop, whenever nothing the canvas draws lies under them.
+  layBeamsBeneath(scene, [left, right]);
 
   const [ax, ay] = byLayout(kit, [960, 540], [585, 1311]);
   put(kit, 'audienceBg', addSprite(scene, ax, ay, 'audienceBg', false, '', false, false));
