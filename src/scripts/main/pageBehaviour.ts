@@ -58,9 +58,10 @@ export function runPageBehaviour(
   doc: Document = document,
   timers: Timers = pageTimers,
 ): void {
+  // Not cancelled when the screen is left within the second: the loading screen goes regardless.
+  // Its second starts before the rest of the screen's set-up.
+  timers.setTimeout(() => removeLoadingScreen(doc), LOADING_SCREEN_MS);
   bindPlayButton(win, doc);
   installScrollHandler(win, doc);
-  // Not cancelled when the screen is left within the second: the loading screen goes regardless.
   // The UI kit's widgets are components of their own and need no start here.
-  timers.setTimeout(() => removeLoadingScreen(doc), LOADING_SCREEN_MS);
 }
