@@ -1,12 +1,13 @@
 import type { StarEmitter } from '../../view';
 import type { SceneKit } from '../kit';
+import { particlesOnWholePixels } from '../particlesOnWholePixels';
 import { drawAbove } from '../upperLayer';
 
 /**
  * The win's two star streams, "stari" then "red_stari": falling straight down from 200 px
  * below the top across the full width, slowed and lifted again by an upward pull. They move
  * at every frame over an end screen that holds still, so they are drawn above the game canvas
- * (see upperLayer).
+ * (see upperLayer), each on whole pixels.
  */
 export function drawStarEmitters(kit: SceneKit): StarEmitter[] {
   const { scene, width } = kit;
@@ -26,6 +27,7 @@ export function drawStarEmitters(kit: SceneKit): StarEmitter[] {
         emitting: false,
       }),
     );
+    particlesOnWholePixels(emitter);
     return {
       start: () => emitter.start(),
       destroy: () => emitter.destroy(),
