@@ -166,7 +166,8 @@ function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | nu
   if (parent) matrix.copyFrom(parent).multiply(container.getLocalTransformMatrix());
   const members: (Look | null)[] = [];
   for (const member of container.list) {
-    if (!member.willRender(camera)) continue;
+    // A zone (a veil's press blocker) draws nothing.
+    if (!member.willRender(camera) || member.type === 'Zone') continue;
     // Only pictures, bitmap texts and containers are followed (their alpha is a plain number).
     if (!FOLLOWED.has(member.type)) return null;
     // The container draws each member at its own alpha times the container's.
