@@ -55,7 +55,7 @@ function times([a, b, c, d, e, f]: Matrix, [na, nb, nc, nd, ne, nf]: Matrix): Ma
 }
 
 /** The boxes of an emitter's live particles on the canvas, placed as the framework's drawing places them. */
-function particleBoxes(emitter: Emitter, camera: Camera): Box[] {
+export function particleBoxes(emitter: Emitter, camera: Camera): Box[] {
   const { a, b, c, d, e, f } = (camera as Camera & { matrix: Phaser.GameObjects.Components.TransformMatrix })
     .matrix;
   const place = times(
