@@ -11,6 +11,7 @@ import {
   pressWidget,
   READY_PLAYER,
   said,
+  stage,
 } from './support/gamePlay';
 import {
   answerText,
@@ -246,6 +247,11 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   // The answer sent: the veil flashes over the question for 5 s, then goes with the result.
   expect(await sendAnswer(page, true)).toBe(200);
   const flashed = await redraws(page);
+  await frames(page);
+  // The layer lies on the game canvas's box.
+  expect(await page.locator('#quorvane-game + canvas').boundingBox()).toEqual(
+    await stage(page).locator('canvas:not(.game-backdrop)').boundingBox(),
+  );
   for (const ms of [50, 130, 600, 1400, 2100]) {
     await page.clock.runFor(ms);
     await layered();
@@ -278,13 +284,22 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   const stars = await count(won);
   expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
 
-  // Back to the menu: the stars are hidden, and the layer with them; leaving the game takes it off the page.
+  // Back to the menu: the stars are hidden, and the layer with them.
   await page.evaluate(() => window.quorvaneTest!.press('back_'));
   for (const ms of [50, 600]) {
     await page.clock.runFor(ms);
     await drawsAsWhole(page);
   }
+
+  // Won again, and the game left while the stars fall: the layer goes with it. A new game has none.
+  await page.evaluate(() => window.quorvaneTest!.win());
+  await page.clock.runFor(500);
+  await layered();
   await page.evaluate(() => (location.hash = '#/home'));
   await frames(page);
   await expect(page.locator('canvas')).toHaveCount(0);
+  await page.clock.resume();
+  await page.evaluate(() => (location.hash = '#/game'));
+  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
+  await expect(page.locator('canvas')).toHaveCount(2);
 });

@@ -95,9 +95,10 @@ export interface UpperLayer {
 }
 
 /**
- * The layer of a game, drawn on with the renderer's own drawing (`render`): made when first drawn on, after the game's stage on the page (tests and
- * the page find the game canvas as the stage's only canvas over its backdrop), on the game
- * canvas's box, passing every press through.
+ * The layer of a game, drawn on with the renderer's own drawing (`render`). It is made when
+ * first drawn on, just after the game's stage on the page rather than in it (the stage holds
+ * only the game canvas over its backdrop, as the page and its tests find them), on the game
+ * canvas's box, and lets every press through.
  */
 export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
   let canvas: HTMLCanvasElement | null = null;
@@ -125,6 +126,7 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     // The stage's own stacking level: coming after it, the layer paints above it.
     canvas.style.zIndex = getComputedStyle(stage).zIndex;
     stage.after(canvas);
+    follow();
     watch = new ResizeObserver(follow);
     watch.observe(game.canvas);
     watch.observe(stage);
