@@ -301,5 +301,5 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   await page.clock.resume();
   await page.evaluate(() => (location.hash = '#/game'));
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(page.locator('canvas')).toHaveCount(2);
+  await expect(page.locator('#quorvane-game + canvas')).toHaveCount(0);
 });
