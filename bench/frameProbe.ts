@@ -1,30 +1,30 @@
 // A page script that records, while switched on, the intervals between animation frames and
 // the busy time of each timer or animation-frame callback that redrew the page's canvas (it
 // cleared a canvas in the document). The browser draws a canvas's commands later, outside the
-// callback: reading one pixel at its end draws them there, so their cost is counted. The game
-// and the bare scene get the same probe.
+// callback: reading one pixel of each canvas it drew on at its end draws them there, so their
+// cost is counted. The game and the bare scene get the same probe.
 export const FRAME_PROBE = `(() => {
   const probe = { on: false, intervals: [], busy: [] };
   window.__frameProbe = probe;
   const raf = window.requestAnimationFrame.bind(window);
   const timeout = window.setTimeout.bind(window);
   const clear = CanvasRenderingContext2D.prototype.clearRect;
-  let redrew = null;
+  const redrew = new Set();
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-    if (this.canvas.isConnected) redrew = this;
+    if (this.canvas.isConnected) redrew.add(this);
     return clear.apply(this, args);
   };
   const timed = (run) => function (...args) {
     const start = performance.now();
-    redrew = null;
+    redrew.clear();
     try {
       return run.apply(this, args);
     } finally {
-      if (redrew && probe.on) {
-        redrew.getImageData(0, 0, 1, 1);
+      if (redrew.size > 0 && probe.on) {
+        for (const context of redrew) context.getImageData(0, 0, 1, 1);
         probe.busy.push(performance.now() - start);
       }
-      redrew = null;
+      redrew.clear();
     }
   };
   window.requestAnimationFrame = (run) => raf(timed(run));

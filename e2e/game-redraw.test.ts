@@ -11,8 +11,17 @@ import {
   pressWidget,
   READY_PLAYER,
   said,
+  stage,
 } from './support/gamePlay';
-import { answerText, frames, pauseClock, pressAnswer } from './support/playRound';
+import {
+  answerText,
+  beginAtRulesPrompt,
+  frames,
+  pauseClock,
+  pressAnswer,
+  sendAnswer,
+} from './support/playRound';
+import type { Redraws } from '../src/scripts/game/canvas/redrawChanged';
 import { resetStandIn } from './support/standIn';
 
 // Frames that draw only where something changed must leave the canvas exactly as a frame
@@ -24,30 +33,58 @@ const SWEEP_AND_TICKS_MS = 29 * 100 + 3 * 800;
 
 const redraws = (page: Page) => page.evaluate(() => window.quorvaneTest!.redraws()!);
 
-/** How many channels of the game canvas change when the scene is drawn again whole, and by how much at most. */
+/**
+ * How many channels of what the game shows change when the scene is drawn again whole on the
+ * game canvas alone, and by how much at most. What the game shows is the game canvas with the
+ * layer above it (see upperLayer), when that is shown, composited in order. `read` counts the
+ * channels as read; `underLayer` and `elsewhere` count them premultiplied by their alpha, where
+ * the layer holds something and everywhere else.
+ */
 function wholeRedrawChanges(page: Page) {
   return page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
-    const context = canvas.getContext('2d')!;
-    const read = () => context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const layer = document.querySelector<HTMLCanvasElement>('#quorvane-game + canvas');
+    const above = layer !== null && layer.style.display !== 'none';
+    const shown = document.createElement('canvas');
+    [shown.width, shown.height] = [canvas.width, canvas.height];
+    const composite = shown.getContext('2d')!;
+    const read = (context: CanvasRenderingContext2D) =>
+      context.getImageData(0, 0, canvas.width, canvas.height).data;
     // The game's timers run between frames: what they changed since the last one is drawn
     // first, as the next two frames would (an object that changed draws as usual once, then
     // from a new kept picture, which the whole redraw copies too).
     window.quorvaneTest!.drawFrame();
     window.quorvaneTest!.drawFrame();
-    const left = read();
+    composite.drawImage(canvas, 0, 0);
+    if (above) composite.drawImage(layer, 0, 0);
+    const layered = above ? read(layer.getContext('2d')!) : null;
+    const left = read(composite);
     window.quorvaneTest!.drawWhole();
-    const whole = read();
-    let channels = 0;
-    let most = 0;
+    const whole = read(canvas.getContext('2d')!);
+    const changes = () => ({ channels: 0, most: 0 });
+    const [asRead, underLayer, elsewhere] = [changes(), changes(), changes()];
+    const count = (into: ReturnType<typeof changes>, by: number) => {
+      if (by === 0) return;
+      into.channels += 1;
+      into.most = Math.max(into.most, by);
+    };
     for (let i = 0; i < whole.length; i++) {
-      const by = Math.abs(whole[i] - left[i]);
-      if (by === 0) continue;
-      channels += 1;
-      most = Math.max(most, by);
+      count(asRead, Math.abs(whole[i] - left[i]));
+      const alpha = i | 3;
+      const by =
+        i === alpha
+          ? Math.abs(whole[i] - left[i])
+          : Math.abs(Math.round((whole[i] * whole[alpha]) / 255) - Math.round((left[i] * left[alpha]) / 255));
+      count(layered !== null && layered[alpha] > 0 ? underLayer : elsewhere, by);
     }
-    return { channels, most };
+    return { above, read: asRead, underLayer, elsewhere };
   });
+}
+
+/** The canvas as the frames left it is the scene drawn whole, to the channel, and no layer is shown above it. */
+async function drawsAsWhole(page: Page) {
+  const { above, read } = await wholeRedrawChanges(page);
+  expect({ above, ...read }).toEqual({ above: false, channels: 0, most: 0 });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -73,7 +110,7 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   // the rest stands.
   for (const ms of [400, 900, 1300, 1100, 1700, 900]) {
     await page.clock.runFor(ms);
-    expect(await wholeRedrawChanges(page)).toEqual({ channels: 0, most: 0 });
+    await drawsAsWhole(page);
   }
   const title = await redraws(page);
   expect(title.partly - start.partly).toBeGreaterThan(100);
@@ -82,7 +119,7 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   await pressAt(page, PLAY_BUTTON());
   for (const ms of [100, 250, 600, 1500]) {
     await page.clock.runFor(ms);
-    expect(await wholeRedrawChanges(page)).toEqual({ channels: 0, most: 0 });
+    await drawsAsWhole(page);
   }
 });
 
@@ -96,7 +133,7 @@ test('the question screen redraws only what changed, to the pixels of a whole re
   await page.clock.install();
   await openMenu(page, true);
   await pauseClock(page);
-  const same = async () => expect(await wholeRedrawChanges(page)).toEqual({ channels: 0, most: 0 });
+  const same = () => drawsAsWhole(page);
 
   // General Knowledge: its first question, then the rules prompt; YES sweeps the ladder.
   const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
@@ -172,4 +209,102 @@ test('the question screen redraws only what changed, to the pixels of a whole re
     await page.clock.runFor(ms);
     await same();
   }
+});
+
+test("the answer's flash and the win's stars are drawn above the game canvas: the two together show the scene drawn whole", async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  await signIn(page, request, READY_PLAYER);
+  await storeGameRecords(page, request, { medallions: 3 });
+  await page.clock.install();
+  await openMenu(page, true);
+  await pauseClock(page);
+  // The layer and the game canvas composited show the whole redraw. Where the layer holds
+  // something (the veil, the stars, the options menu), what it holds was rounded to 8 bits
+  // before it met the canvas beneath: a level or two there, no more; elsewhere, nothing.
+  const layered = async () => {
+    const { above, underLayer, elsewhere } = await wholeRedrawChanges(page);
+    expect({ above, ...elsewhere }).toEqual({ above: true, channels: 0, most: 0 });
+    expect(underLayer.most, JSON.stringify(underLayer)).toBeLessThanOrEqual(2);
+  };
+  const count = async (from: Redraws) => {
+    const to = await redraws(page);
+    return {
+      above: to.above - from.above,
+      whole: to.whole - from.whole,
+      partly: to.partly - from.partly,
+      none: to.none - from.none,
+    };
+  };
+
+  const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
+  await frames(page);
+  await pressAt(page, MENU().general);
+  await frames(page);
+  await (await reply).finished();
+  await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
+  await page.clock.fastForward(1500);
+  await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
+  await beginAtRulesPrompt(page);
+
+  // The answer sent: the veil flashes over the question for 5 s, then goes with the result.
+  expect(await sendAnswer(page, true)).toBe(200);
+  const flashed = await redraws(page);
+  await frames(page);
+  // The layer lies on the game canvas's box.
+  expect(await page.locator('#quorvane-game + canvas').boundingBox()).toEqual(
+    await stage(page).locator('canvas:not(.game-backdrop)').boundingBox(),
+  );
+  for (const ms of [50, 130, 600, 1400, 2100]) {
+    await page.clock.runFor(ms);
+    await layered();
+  }
+  // Beneath the veil the game canvas drew only where something changed, or nothing (but for
+  // a question with a picture, whose card the partial redraw does not follow).
+  const flash = await count(flashed);
+  expect(flash.above, JSON.stringify(flash)).toBeGreaterThan(100);
+  const pictured = Boolean(
+    ((await flag(page, 'QUESTION')) as { image_description?: string }).image_description,
+  );
+  expect(pictured || flash.partly + flash.none > flash.whole, JSON.stringify({ pictured, ...flash })).toBe(
+    true,
+  );
+  await page.clock.fastForward(1000);
+  await expect.poll(() => flag(page, 'FINAL_ANSWER')).toBe(true);
+  await frames(page);
+  await drawsAsWhole(page);
+
+  // The win: the stars fall over the end screen.
+  await page.evaluate(() => {
+    window.quorvaneTest!.state.MESSAGE = '';
+    window.quorvaneTest!.win();
+  });
+  const won = await redraws(page);
+  for (const ms of [100, 400, 1500, 3000]) {
+    await page.clock.runFor(ms);
+    await layered();
+  }
+  const stars = await count(won);
+  expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
+
+  // Back to the menu: the stars are hidden, and the layer with them.
+  await page.evaluate(() => window.quorvaneTest!.press('back_'));
+  for (const ms of [50, 600]) {
+    await page.clock.runFor(ms);
+    await drawsAsWhole(page);
+  }
+
+  // Won again, and the game left while the stars fall: the layer goes with it. A new game has none.
+  await page.evaluate(() => window.quorvaneTest!.win());
+  await page.clock.runFor(500);
+  await layered();
+  await page.evaluate(() => (location.hash = '#/home'));
+  await frames(page);
+  await expect(page.locator('canvas')).toHaveCount(0);
+  await page.clock.resume();
+  await page.evaluate(() => (location.hash = '#/game'));
+  await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
+  await expect(page.locator('#quorvane-game + canvas')).toHaveCount(0);
 });

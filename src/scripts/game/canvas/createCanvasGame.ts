@@ -8,6 +8,7 @@ import { paceFrames } from './framePacing';
 import { PlayScene } from './PlayScene';
 import { PreloaderScene } from './PreloaderScene';
 import { redrawOnlyWhatChanged } from './redrawChanged';
+import { removeUpperLayer } from './upperLayer';
 
 /** The game's three states, by the names they are started with. */
 export const Quorvane = { boot: BootScene, preloader: PreloaderScene, play: PlayScene };
@@ -51,6 +52,7 @@ export function createCanvasGame(state: GameState): void {
       useSoundPort(null);
       game.sound?.stopAll();
       game.destroy(true);
+      removeUpperLayer(game);
       parent.remove();
     },
   });

@@ -1,6 +1,7 @@
 import type * as Phaser from 'phaser';
 import { area, changedBoxes, joinBoxes, joinedLook, overlaps, within, type Look } from './changedAreas';
 import { keptCopyOf } from './steadyPictures';
+import { firstAbove, upperLayer } from './upperLayer';
 
 // The game's canvas is transparent over its backdrop, so every frame used to clear all of it
 // and draw every object again, though on the title screen only the spotlights, the sparkles
@@ -165,7 +166,8 @@ function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | nu
   if (parent) matrix.copyFrom(parent).multiply(container.getLocalTransformMatrix());
   const members: (Look | null)[] = [];
   for (const member of container.list) {
-    if (!member.willRender(camera)) continue;
+    // A zone (a veil's press blocker) draws nothing.
+    if (!member.willRender(camera) || member.type === 'Zone') continue;
     // Only pictures, bitmap texts and containers are followed (their alpha is a plain number).
     if (!FOLLOWED.has(member.type)) return null;
     // The container draws each member at its own alpha times the container's.
@@ -234,6 +236,8 @@ export interface Redraws {
   whole: number;
   partly: number;
   none: number;
+  /** Frames that drew on the layer above the game canvas (see upperLayer). */
+  above: number;
 }
 
 interface Control {
@@ -262,7 +266,7 @@ export const drawFrame = (game: Phaser.Game): void => controls.get(game)?.draw(f
  */
 export function redrawOnlyWhatChanged(game: Phaser.Game): void {
   const install = () => {
-    const counts: Redraws = { whole: 0, partly: 0, none: 0 };
+    const counts: Redraws = { whole: 0, partly: 0, none: 0, above: 0 };
     let forceWhole = false;
     const renderer = game.renderer as unknown as Renderer;
     const usualRender = renderer.render.bind(renderer);
@@ -279,7 +283,9 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
       for (const call of queued) usualRender(...call);
     };
 
-    const draw = () => {
+    const layer = upperLayer(game, usualRender);
+
+    const drawBelow = () => {
       const canvasSize = `${renderer.width}x${renderer.height}`;
       if (canvasSize !== size) [size, before] = [canvasSize, null];
       if (queued.length === 0) {
@@ -333,6 +339,22 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
       camera.renderList.length = 0;
       enterInDrawingOrder(children, camera);
       before = now;
+    };
+
+    // What changes at every frame over a still scene, and all drawn after it, goes on the
+    // layer above; the rest is drawn here as a frame of its own.
+    const draw = () => {
+      const [scene, children, camera] = queued[0] ?? [];
+      const split = queued.length === 1 && !forceWhole && plainCamera(camera) ? firstAbove(children) : -1;
+      if (split < 0) {
+        layer.empty();
+        drawBelow();
+        return;
+      }
+      queued[0] = [scene, children.slice(0, split), camera];
+      drawBelow();
+      layer.draw(scene, children.slice(split), camera, (child) => lookOf(child, camera)?.box ?? null);
+      counts.above += 1;
     };
 
     // Each scene's camera hands its objects to the renderer; they are drawn once all are in,
