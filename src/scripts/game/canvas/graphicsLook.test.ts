@@ -1,21 +1,14 @@
 import type * as Phaser from 'phaser';
 import { describe, expect, it } from 'vitest';
 import type { Matrix } from './canvasMatrix';
-import { commandsArea, graphicsLook } from './graphicsLook';
+import { CODES, commandsArea, graphicsLook } from './graphicsLook';
 
 const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
-// The framework's command codes, each followed by its numbers.
-const ARC = 0;
-const BEGIN_PATH = 1;
-const FILL_RECT = 3;
-const LINE_TO = 4;
-const MOVE_TO = 5;
-const LINE_STYLE = 6;
-const FILL_STYLE = 7;
-const FILL_PATH = 8;
+const { ARC, BEGIN_PATH, FILL_RECT, LINE_TO, MOVE_TO, LINE_STYLE, FILL_STYLE, FILL_PATH, FILL_TRIANGLE } =
+  CODES;
+// Two commands not read: a stroke and a turn of the drawing's own matrix.
 const STROKE_PATH = 9;
-const FILL_TRIANGLE = 10;
 const ROTATE = 18;
 
 /** Every graphics object starts with these styles. */

@@ -11,16 +11,30 @@ import type { Area } from './steadyPictures';
 // drawing's own matrix) leaves the object not followed.
 
 /** The framework's codes of the commands read here. */
-const ARC = 0;
-const BEGIN_PATH = 1;
-const CLOSE_PATH = 2;
-const FILL_RECT = 3;
-const LINE_TO = 4;
-const MOVE_TO = 5;
-const LINE_STYLE = 6;
-const FILL_STYLE = 7;
-const FILL_PATH = 8;
-const FILL_TRIANGLE = 10;
+export const CODES = {
+  ARC: 0,
+  BEGIN_PATH: 1,
+  CLOSE_PATH: 2,
+  FILL_RECT: 3,
+  LINE_TO: 4,
+  MOVE_TO: 5,
+  LINE_STYLE: 6,
+  FILL_STYLE: 7,
+  FILL_PATH: 8,
+  FILL_TRIANGLE: 10,
+} as const;
+const {
+  ARC,
+  BEGIN_PATH,
+  CLOSE_PATH,
+  FILL_RECT,
+  LINE_TO,
+  MOVE_TO,
+  LINE_STYLE,
+  FILL_STYLE,
+  FILL_PATH,
+  FILL_TRIANGLE,
+} = CODES;
 
 /** How many numbers follow each command read here, in the list. */
 const NUMBERS: Record<number, number> = {
@@ -70,7 +84,7 @@ export function commandsArea(commands: readonly unknown[]): Area | null {
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
-const RECTANGLES_ONLY = new Set([BEGIN_PATH, FILL_STYLE, LINE_STYLE, FILL_RECT]);
+const RECTANGLES_ONLY = new Set<number>([BEGIN_PATH, FILL_STYLE, LINE_STYLE, FILL_RECT]);
 
 /** Whether a list of commands (all read here) paints only rectangles. */
 function onlyRectangles(commands: readonly unknown[]): boolean {
