@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, storeGameRecords } from './support/gameRecords';
+import { signIn, storeGameRecords, THEME } from './support/gameRecords';
 import {
   flag,
   MENU,
@@ -32,6 +32,7 @@ import { resetStandIn } from './support/standIn';
 const SWEEP_AND_TICKS_MS = 29 * 100 + 3 * 800;
 
 const redraws = (page: Page) => page.evaluate(() => window.quorvaneTest!.redraws()!);
+const chart = (page: Page) => page.evaluate(() => window.quorvaneTest!.chartLengths());
 
 /**
  * How many channels of what the game shows change when the scene is drawn again whole on the
@@ -123,13 +124,14 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   }
 });
 
-test('the question screen redraws only what changed, to the pixels of a whole redraw: typing, answers, countdown, choosing, a lifeline', async ({
+test('the question screen redraws only what changed, to the pixels of a whole redraw: typing, answers, countdown, choosing, two lifelines', async ({
   page,
   request,
 }) => {
   test.slow();
   await signIn(page, request, READY_PLAYER);
-  await storeGameRecords(page, request, { medallions: 3 });
+  // The countdown is long enough for two lifelines.
+  await storeGameRecords(page, request, { medallions: 3, theme: { ...THEME, timer: 300 } });
   await page.clock.install();
   await openMenu(page, true);
   await pauseClock(page);
@@ -152,50 +154,57 @@ test('the question screen redraws only what changed, to the pixels of a whole re
   await pressWidget(page, 'yesButton');
   await page.clock.runFor(SWEEP_AND_TICKS_MS + (phone() ? 1000 : 0));
   await expect.poll(() => flag(page, 'inGame')).toBe(true);
-  const start = await redraws(page);
+
+  // Each step of the question draws only where something changed: a typed word, a new count,
+  // an answer revealed or refitted, the audience's chart. A frame or two of a step may draw
+  // whole (an object that comes over most of the canvas, a change of the drawing order).
+  const drawnPartly = async (what: string, step: () => Promise<void>) => {
+    const before = await redraws(page);
+    await step();
+    const after = await redraws(page);
+    const [partly, whole] = [after.partly - before.partly, after.whole - before.whole];
+    expect(partly > 10 * whole, `${what}: ${JSON.stringify({ partly, whole })}`).toBe(true);
+  };
 
   // The announcement, then the question typed word by word.
   await page.clock.fastForward(1000);
   const words = ((await flag(page, 'line')) as string[]).length;
-  for (let typed = 0; typed < words; typed += 2) {
-    await page.clock.runFor(240);
-    await same();
-  }
+  await drawnPartly('typing', async () => {
+    for (let typed = 0; typed < words; typed += 2) {
+      await page.clock.runFor(240);
+      await same();
+    }
+  });
   // The answers revealed a second apart, then the countdown running.
-  for (let second = 0; second < 4; second++) {
-    await page.clock.runFor(1000);
-    await same();
-  }
+  await drawnPartly('the answers revealed', async () => {
+    for (let second = 0; second < 4; second++) {
+      await page.clock.runFor(1000);
+      await same();
+    }
+  });
   await expect.poll(() => flag(page, 'CONFIRMING')).toBe(true);
-  for (const ms of [300, 1000, 1700]) {
-    await page.clock.runFor(ms);
-    await same();
-  }
+  await drawnPartly('the countdown', async () => {
+    for (const ms of [300, 1000, 1700]) {
+      await page.clock.runFor(ms);
+      await same();
+    }
+  });
 
   // An answer chosen, then unchosen.
-  await pressAnswer(page, await answerText(page, true));
-  await expect.poll(() => flag(page, 'ANS_TEXT')).not.toBe('');
-  for (const ms of [50, 500, 1200]) {
-    await page.clock.runFor(ms);
-    await same();
-  }
-  await pressWidget(page, 'NoButton');
-  await expect.poll(() => flag(page, 'ANS_TEXT')).toBe('');
-  for (const ms of [50, 500, 1200]) {
-    await page.clock.runFor(ms);
-    await same();
-  }
-
-  // Most frames drew only the spotlights' band and what changed; typing, each new count and
-  // each change of the answers' looks draw whole for a frame or two. A question with a picture
-  // shows its card, a generated picture drawn as a plain copy, which the partial redraw does
-  // not follow: its frames all draw whole. (The lifeline's chart below is graphics: whole.)
-  const end = await redraws(page);
-  const [partly, whole] = [end.partly - start.partly, end.whole - start.whole];
-  const pictured = Boolean(
-    ((await flag(page, 'QUESTION')) as { image_description?: string }).image_description,
-  );
-  expect(pictured || partly > 3 * whole, JSON.stringify({ pictured, partly, whole })).toBe(true);
+  await drawnPartly('choosing', async () => {
+    await pressAnswer(page, await answerText(page, true));
+    await expect.poll(() => flag(page, 'ANS_TEXT')).not.toBe('');
+    for (const ms of [50, 500, 1200]) {
+      await page.clock.runFor(ms);
+      await same();
+    }
+    await pressWidget(page, 'NoButton');
+    await expect.poll(() => flag(page, 'ANS_TEXT')).toBe('');
+    for (const ms of [50, 500, 1200]) {
+      await page.clock.runFor(ms);
+      await same();
+    }
+  });
 
   // The audience's lifeline: its prompt (buttons within the bubble), then its chart.
   await pressWidget(page, 'audienceBtn');
@@ -205,10 +214,27 @@ test('the question screen redraws only what changed, to the pixels of a whole re
     await same();
   }
   await pressWidget(page, 'continueButton');
-  for (const ms of [300, 1500, 2500]) {
-    await page.clock.runFor(ms);
-    await same();
-  }
+  await drawnPartly('the chart', async () => {
+    for (const ms of [300, 1500, 2500]) {
+      await page.clock.runFor(ms);
+      await same();
+    }
+  });
+  for (let second = 0; second < 15 && (await chart(page)); second++) await page.clock.runFor(1000);
+  expect(await chart(page)).toBeNull();
+
+  // Fifty-fifty: its prompt, then two answers taken away and the bars refitted.
+  await pressWidget(page, 'fifty_fifty');
+  await expect.poll(() => said(page)).toBe('Confirm to use the assist?');
+  await pressWidget(page, 'continueButton');
+  await drawnPartly('fifty-fifty', async () => {
+    for (const ms of [100, 300, 600, 1000, 1500]) {
+      await page.clock.runFor(ms);
+      await same();
+    }
+  });
+  const taken = ((await flag(page, 'ALL_ANSWERS')) as string[]).filter((answer) => answer === '');
+  expect(taken).toHaveLength(2);
 });
 
 test("the answer's flash and the win's stars are drawn above the game canvas: the two together show the scene drawn whole", async ({

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { changedBoxes, joinBoxes, joinedLook, type Box, type Look } from './changedAreas';
+import {
+  boxThrough,
+  changedBoxes,
+  holdUncut,
+  joinBoxes,
+  joinedLook,
+  type Box,
+  type Look,
+} from './changedAreas';
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
 
@@ -99,6 +107,14 @@ describe('joinedLook', () => {
 
   // Each frame's joined look against the still one: a change of any member, or of their order,
   // is a change of the container.
+  it('takes no room for a member that draws nothing, and keeps its members’ uncut parts', () => {
+    const empty = at(E, 'empty text', box(0, 0, 0, 0));
+    const path = { ...at(D, 'rounded plate'), uncut: [BOXES[D]] };
+    expect(group(label, empty)!.box).toEqual(BOXES[C]);
+    expect(group(label, path)!.uncut).toEqual([BOXES[D]]);
+    expect(group(plate, label)!.uncut).toBeUndefined();
+  });
+
   it.each<[string, (Look | null)[], boolean]>([
     ['the same members, the same looks', [at(A, 'plate'), at(C, 'label')], false],
     ['a member drawn another way', [at(A, 'plate'), at(C, 'label typed on')], true],
@@ -109,5 +125,48 @@ describe('joinedLook', () => {
     const now = group(...members);
     expect(now === null || now.look !== still.look).toBe(changed);
     if (members.includes(null)) expect(now).toBeNull();
+  });
+});
+
+describe('boxThrough', () => {
+  const IDENTITY = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  const area = { x: -10, y: -5, width: 20, height: 10 };
+  it.each<[string, typeof IDENTITY, number, Box]>([
+    ['on the grid', { ...IDENTITY, e: 100, f: 50 }, 0, box(90, 45, 110, 55)],
+    ['off the grid, with pixels to spare', { ...IDENTITY, e: 100.5, f: 50.25 }, 2, box(88, 43, 113, 58)],
+    ['scaled', { ...IDENTITY, a: 2, d: 3, e: 100, f: 50 }, 0, box(80, 35, 120, 65)],
+    [
+      'turned a quarter: its corners’ box',
+      { a: 0, b: 1, c: -1, d: 0, e: 100, f: 50 },
+      0,
+      box(95, 40, 105, 60),
+    ],
+  ])('%s', (_, matrix, spread, expected) => {
+    expect(boxThrough(matrix, area, spread)).toEqual(expected);
+  });
+});
+
+describe('holdUncut', () => {
+  const beam = box(0, 600, 900, 1080);
+  it.each<[string, Box[], Box[], Box[]]>([
+    ['no uncut part: as they are', [box(10, 10, 20, 20)], [], [box(10, 10, 20, 20)]],
+    ['a box apart from the part: as it is', [box(1000, 10, 1020, 20)], [beam], [box(1000, 10, 1020, 20)]],
+    ['a box within the part: the part whole', [box(100, 700, 120, 720)], [beam], [beam]],
+    ['a box across the part’s edge: both', [box(850, 1000, 950, 1080)], [beam], [box(0, 600, 950, 1080)]],
+    ['a part already held: as it is', [box(0, 500, 1000, 1080)], [beam], [box(0, 500, 1000, 1080)]],
+    [
+      'a grown box that comes to meet another part: that one too',
+      [box(100, 700, 120, 720)],
+      [beam, box(850, 0, 1000, 650)],
+      [box(0, 0, 1000, 1080)],
+    ],
+    [
+      'two boxes grown over one part: joined',
+      [box(100, 700, 120, 720), box(500, 1000, 520, 1020)],
+      [beam],
+      [beam],
+    ],
+  ])('%s', (_, boxes, uncut, expected) => {
+    expect(holdUncut(boxes, uncut, 3)).toEqual(expected);
   });
 });

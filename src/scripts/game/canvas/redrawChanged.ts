@@ -1,6 +1,24 @@
 import type * as Phaser from 'phaser';
-import { area, changedBoxes, joinBoxes, joinedLook, overlaps, within, type Look } from './changedAreas';
-import { keptCopyOf } from './steadyPictures';
+import {
+  area,
+  boxThrough,
+  changedBoxes,
+  holdUncut,
+  joinBoxes,
+  joinedLook,
+  NOWHERE,
+  overlaps,
+  SPREAD,
+  turned,
+  uncutParts,
+  within,
+  type Box,
+  type Look,
+} from './changedAreas';
+import { isFixed } from './fixedPictures';
+import { graphicsLook } from './graphicsLook';
+import { keptCopyOf, makesPictureNow } from './steadyPictures';
+import { drawnTextLook } from './textLook';
 import { firstAbove, upperLayer } from './upperLayer';
 
 // The game's canvas is transparent over its backdrop, so every frame used to clear all of it
@@ -8,19 +26,17 @@ import { firstAbove, upperLayer } from './upperLayer';
 // and the host's frames change. A frame now clears and draws only the boxes where something
 // changed (see changedAreas), each clipped to its box: outside them the canvas already holds
 // what the frame would draw. An object drawn from its kept picture (see steadyPictures: a
-// still text, picture or group) is such a plain picture too, copied on whole pixels.
-// Whatever this cannot follow (any other object, one whose kept picture is not drawn this
-// frame, a second scene or camera, a camera effect, scroll or mask) makes the frame clear and
-// draw everything, as before.
+// still text, picture or group) is such a plain picture too, copied on whole pixels; a bitmap
+// text drawn as usual (see textLook), shapes (see graphicsLook) and containers of followed
+// objects are followed by what their drawing reads. Whatever this cannot follow (any other
+// object, shapes of commands not read, a second scene or camera, a camera effect, scroll or
+// mask) makes the frame clear and draw everything, as before.
 
 /** More boxes than this are joined: each costs a pass over the objects within it. */
 const MOST_BOXES = 3;
 
 /** Past this share of the canvas, one whole redraw costs less than the clipped ones. */
 const WORTH_IT = 0.75;
-
-/** Filtering and antialiasing reach past an object's own edges. */
-const SPREAD = 2;
 
 type Child = Phaser.GameObjects.GameObject;
 type Render = (scene: Phaser.Scene, children: Child[], camera: Phaser.Cameras.Scene2D.Camera) => void;
@@ -79,7 +95,7 @@ function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null
   const frame = picture.frame;
   const source = frame?.source;
   if (
-    !(source?.image instanceof HTMLImageElement) ||
+    !isFixed(source?.image) ||
     picture.mask ||
     (picture.parentContainer && !parent) ||
     picture.isCropped ||
@@ -89,29 +105,13 @@ function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null
   ) {
     return null;
   }
-  const { a, b, c, d, e, f } = canvasMatrix(camera, ownMatrix(picture), parent);
+  const m = canvasMatrix(camera, ownMatrix(picture), parent);
+  const { a, b, c, d, e, f } = m;
   const x = frame.x - picture.displayOriginX;
   const y = frame.y - picture.displayOriginY;
   const w = frame.cutWidth / source.resolution;
   const h = frame.cutHeight / source.resolution;
-  const xs = [
-    e + a * x + c * y,
-    e + a * (x + w) + c * y,
-    e + a * x + c * (y + h),
-    e + a * (x + w) + c * (y + h),
-  ];
-  const ys = [
-    f + b * x + d * y,
-    f + b * (x + w) + d * y,
-    f + b * x + d * (y + h),
-    f + b * (x + w) + d * (y + h),
-  ];
-  const box = {
-    left: Math.floor(Math.min(...xs)) - SPREAD,
-    top: Math.floor(Math.min(...ys)) - SPREAD,
-    right: Math.ceil(Math.max(...xs)) + SPREAD,
-    bottom: Math.ceil(Math.max(...ys)) + SPREAD,
-  };
+  const box = boxThrough(m, { x, y, width: w, height: h }, SPREAD);
   const alpha = camera.alpha * picture.alpha;
   const look = [
     frame.texture.key,
@@ -132,7 +132,10 @@ function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null
     picture.blendMode,
     source.scaleMode,
   ].join('|');
-  return { object: child, look, box };
+  // A turned or scaled picture is resampled differently where a clip cuts it: a box that
+  // meets it holds it whole.
+  const resampled = turned(m) || a !== 1 || d !== 1;
+  return { object: child, look, box, ...(resampled && { uncut: [box] }) };
 }
 
 const pictureIds = new WeakMap<HTMLCanvasElement, number>();
@@ -152,7 +155,7 @@ function keptLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
   return { object: child, look: `kept|${id}|${left}|${top}`, box };
 }
 
-const FOLLOWED = new Set(['Image', 'Sprite', 'BitmapText', 'Container']);
+const FOLLOWED = new Set(['Image', 'Sprite', 'BitmapText', 'Graphics', 'Container', 'Zone']);
 
 /**
  * A container drawn as its members draw, as one object: their looks joined in drawing order,
@@ -166,10 +169,13 @@ function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | nu
   if (parent) matrix.copyFrom(parent).multiply(container.getLocalTransformMatrix());
   const members: (Look | null)[] = [];
   for (const member of container.list) {
-    // A zone (a veil's press blocker) draws nothing.
-    if (!member.willRender(camera) || member.type === 'Zone') continue;
-    // Only pictures, bitmap texts and containers are followed (their alpha is a plain number).
+    if (!member.willRender(camera)) continue;
+    // Only these kinds are followed (their alpha is a plain number; a zone has none).
     if (!FOLLOWED.has(member.type)) return null;
+    if (member.type === 'Zone') {
+      members.push(lookOf(member, camera, matrix));
+      continue;
+    }
     // The container draws each member at its own alpha times the container's.
     const shown = member as Child & { alpha: number; setAlpha(alpha: number): unknown };
     const alpha = shown.alpha;
@@ -184,12 +190,43 @@ function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | nu
   return joinedLook(child, members);
 }
 
-/** How an object draws this frame, if it can be followed: from its kept picture, as a plain picture, or as a container of such. */
+/** How an object drawn as usual draws this frame, if it can be followed. */
+function usualLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+  switch (child.type) {
+    case 'Container':
+      return containerLook(child, camera, parent);
+    case 'Image':
+    case 'Sprite':
+      return pictureLook(child, camera, parent);
+    case 'Zone':
+      return { object: child, look: 'zone', box: NOWHERE };
+  }
+  const drawn = child as Child & {
+    alpha: number;
+    parentContainer: unknown;
+    getLocalTransformMatrix(into?: Matrix): Matrix;
+  };
+  if (drawn.parentContainer && !parent) return null;
+  const matrix = canvasMatrix(camera, ownMatrix(drawn), parent);
+  const alpha = camera.alpha * drawn.alpha;
+  if (child.type === 'BitmapText')
+    return drawnTextLook(child as Phaser.GameObjects.BitmapText, matrix, alpha);
+  if (child.type === 'Graphics') return graphicsLook(child as Phaser.GameObjects.Graphics, matrix, alpha);
+  return null;
+}
+
+/**
+ * How an object draws this frame, if it can be followed: from its kept picture, or as usual
+ * (a plain picture, a bitmap text, shapes, or a container of such).
+ */
 function lookOf(child: Child, camera: Camera, parent?: Matrix): Look | null {
-  return (
-    keptLook(child, camera, parent) ??
-    (child.type === 'Container' ? containerLook(child, camera, parent) : pictureLook(child, camera, parent))
-  );
+  const kept = keptLook(child, camera, parent);
+  if (kept) return kept;
+  const usual = usualLook(child, camera, parent);
+  // One that makes its kept picture this frame copies it instead of drawing as usual: it must
+  // be drawn, or it would keep its usual pixels and never move on to its picture.
+  if (usual && makesPictureNow(child, camera, parent)) return { ...usual, look: `${usual.look}|new picture` };
+  return usual;
 }
 
 /** The looks of all the objects a camera draws, or null as soon as one cannot be followed. */
@@ -301,11 +338,13 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
       const changed = now ? changedBoxes(before, now) : 'all';
       // Until this frame is drawn whole, the canvas holds nothing known.
       before = null;
+      const onCanvas = (box: Box) => within(box, renderer.width, renderer.height);
       const boxes =
-        changed === 'all'
+        changed === 'all' || !now
           ? null
-          : joinBoxes(
-              changed.map((box) => within(box, renderer.width, renderer.height)),
+          : holdUncut(
+              joinBoxes(changed.map(onCanvas), MOST_BOXES),
+              uncutParts(now).map(onCanvas),
               MOST_BOXES,
             );
       const drawn = boxes?.reduce((sum, box) => sum + area(box), 0) ?? Infinity;

@@ -55,6 +55,19 @@ describe('SteadyLook', () => {
     expect(['1', '2', '3', '4'].map((key) => look.next(key))).toEqual(['usual', 'usual', 'usual', 'usual']);
   });
 
+  it('tells, without changing anything, when a look would make a new picture', () => {
+    const look = new SteadyLook();
+    const asked: boolean[] = [];
+    const ways: string[] = [];
+    for (const key of ['a', 'a', 'a', 'b', 'b', 'a']) {
+      asked.push(look.wouldKeep(key), look.wouldKeep(key));
+      ways.push(look.next(key));
+    }
+    expect(ways).toEqual(['usual', 'keep', 'kept', 'usual', 'keep', 'usual']);
+    expect(asked.filter((_, i) => i % 2 === 0)).toEqual(ways.map((way) => way === 'keep'));
+    expect(asked.filter((_, i) => i % 2 === 1)).toEqual(ways.map((way) => way === 'keep'));
+  });
+
   it('starts over once forgotten', () => {
     const look = new SteadyLook();
     look.next('a');

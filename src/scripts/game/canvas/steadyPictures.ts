@@ -61,6 +61,11 @@ export class SteadyLook {
     return look === this.kept;
   }
 
+  /** Whether this look would make a new picture (`next` would answer 'keep'), without changing anything. */
+  wouldKeep(look: string): boolean {
+    return look !== this.kept && look === this.last;
+  }
+
   /** The kept picture is gone (or could not be made): the next frames start over. */
   forget(): void {
     this.kept = null;
@@ -92,7 +97,7 @@ export interface BitmapGlyph {
 }
 
 /** What an object looks like apart from where it is drawn, and the area it draws in its own space. */
-interface Look {
+export interface Look {
   key: string;
   area: Area;
 }
@@ -238,6 +243,21 @@ type KeptCopyOf = (
   parent?: Matrices,
 ) => KeptCopy | null;
 
+type MakesPicture = (
+  src: Phaser.GameObjects.GameObject,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+) => boolean;
+
+/** What a wrapped render function answers about the way it would draw now, without drawing. */
+interface Answers {
+  keptCopy?: KeptCopyOf;
+  makesPicture?: MakesPicture;
+}
+
+const answersOf = (src: Phaser.GameObjects.GameObject) =>
+  (src as unknown as { renderCanvas?: Answers }).renderCanvas;
+
 /**
  * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix),
  * and where; null when it would draw any other way (as usual, or making a new picture).
@@ -247,8 +267,19 @@ export function keptCopyOf(
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
 ): KeptCopy | null {
-  const render = (src as unknown as { renderCanvas?: { keptCopy?: KeptCopyOf } }).renderCanvas;
-  return render?.keptCopy?.(src, camera, parent) ?? null;
+  return answersOf(src)?.keptCopy?.(src, camera, parent) ?? null;
+}
+
+/**
+ * Whether an object drawn now (`parent`: its containers' matrix) would make a new kept
+ * picture, and copy it, rather than draw as usual: its look held since its last drawing.
+ */
+export function makesPictureNow(
+  src: Phaser.GameObjects.GameObject,
+  camera: Phaser.Cameras.Scene2D.Camera,
+  parent?: Matrices,
+): boolean {
+  return answersOf(src)?.makesPicture?.(src, camera, parent) ?? false;
 }
 
 /**
@@ -270,13 +301,7 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     const f = m.f - Math.floor(m.f);
     return { key: `${look.key}|${m.a}|${m.d}|${e}|${f}|${alpha}`, box: pixelBox(look.area, m), alpha };
   };
-  const render: Render & { keptCopy?: KeptCopyOf } = function (
-    this: Drawable,
-    renderer,
-    src,
-    camera,
-    parent,
-  ) {
+  const render: Render & Answers = function (this: Drawable, renderer, src, camera, parent) {
     const now = plan(src, camera, parent);
     if (!now) {
       usual.call(this, renderer, src, camera, parent);
@@ -315,6 +340,10 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.box.left, top: now.box.top };
   };
+  render.makesPicture = (src, camera, parent) => {
+    const now = plan(src as Drawable, camera, parent);
+    return Boolean(now && kept.get(src as Drawable)?.look.wouldKeep(now.key));
+  };
   return render;
 }
 
@@ -333,7 +362,7 @@ interface BitmapTextFields {
 const reaches = new WeakMap<object, number>();
 
 /** A bitmap text's look: its letters and how they are set; its area reaches past its box as far as its glyphs do. */
-function textLook(src: Drawable): Look | null {
+export function textLook(src: Drawable): Look | null {
   const text = src as Phaser.GameObjects.BitmapText;
   const fields = text as unknown as BitmapTextFields;
   if (fields._text.length === 0) return null;
@@ -575,13 +604,7 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       members,
     };
   };
-  const render: GroupRender & { keptCopy?: KeptCopyOf } = function (
-    this: Group,
-    renderer,
-    src,
-    camera,
-    parent,
-  ) {
+  const render: GroupRender & Answers = function (this: Group, renderer, src, camera, parent) {
     const now = plan(src, camera, parent);
     if (!now) {
       usual.call(this, renderer, src, camera, parent);
@@ -636,6 +659,10 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
     const now = plan(src as Group, camera, parent);
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.wholeX + entry.dx, top: now.wholeY + entry.dy };
+  };
+  render.makesPicture = (src, camera, parent) => {
+    const now = plan(src as Group, camera, parent);
+    return Boolean(now && entry?.look.wouldKeep(now.key));
   };
   target.renderCanvas = render;
   return group;

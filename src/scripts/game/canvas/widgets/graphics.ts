@@ -1,4 +1,5 @@
 import * as Phaser from 'phaser';
+import { markFixed } from '../fixedPictures';
 
 /**
  * One filled shape: a rounded rectangle when `radius` is set, else a rectangle when `height`
@@ -53,7 +54,7 @@ export function getGraphics(scene: Phaser.Scene, x: number, y: number, shapes: r
 /**
  * Renders the shapes once into a texture spanning their bounding box and returns its key. A
  * key is drawn only once: the framework would draw over an existing texture without clearing
- * it, so each look has a key of its own.
+ * it, so each look has a key of its own, and its picture is marked as holding its pixels.
  */
 export function shapeTexture(scene: Phaser.Scene, key: string, shapes: readonly Shape[]): string {
   if (scene.textures.exists(key)) return key;
@@ -62,5 +63,6 @@ export function shapeTexture(scene: Phaser.Scene, key: string, shapes: readonly 
   paint(graphics, shapes, -box.x, -box.y);
   graphics.generateTexture(key, Math.ceil(box.width), Math.ceil(box.height));
   graphics.destroy();
+  markFixed(scene.textures.get(key).getSourceImage());
   return key;
 }
