@@ -9,7 +9,7 @@ const stage = (page: Page) => page.locator('#quorvane-game');
 
 async function boxes(page: Page) {
   const game = await stage(page).locator('canvas:not(.game-backdrop)').boundingBox();
-  const backdrop = await stage(page).locator('canvas.game-backdrop:not(.game-beam)').boundingBox();
+  const backdrop = await stage(page).locator('canvas.game-backdrop').boundingBox();
   return { game, backdrop };
 }
 
@@ -28,7 +28,7 @@ test('the background lies beneath the game canvas, follows its box and leaves wi
   const first = await boxes(page);
   expect(first.backdrop).toEqual(first.game);
   const [width, height] = await stage(page)
-    .locator('canvas.game-backdrop:not(.game-beam)')
+    .locator('canvas.game-backdrop')
     .evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
   expect([width, height]).toEqual(
     await stage(page)

@@ -39,7 +39,7 @@ function beams(page: Page) {
     const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
     const on = canvas.getBoundingClientRect();
     const [sx, sy] = [on.width / canvas.width, on.height / canvas.height];
-    const elements = [...document.querySelectorAll<HTMLCanvasElement>('#quorvane-game canvas.game-beam')];
+    const elements = [...document.querySelectorAll<HTMLElement>('#quorvane-game .game-beam')];
     return names.map((name, i) => {
       const object = t.widget(name)!;
       const element = elements[i];
@@ -92,7 +92,9 @@ test('the spotlights swing beneath the game canvas on elements that follow them,
   await page.clock.install();
   await openGame(page);
   await pauseClock(page);
-  await expect(stage(page).locator('canvas.game-beam')).toHaveCount(2);
+  // The spotlights' shapes are found when the page is first idle.
+  await page.clock.runFor(600);
+  await expect(stage(page).locator('.game-beam')).toHaveCount(2);
 
   // Two moments of the swing: the elements turn and move with the spotlights.
   await page.clock.runFor(400);
@@ -142,11 +144,41 @@ test('the spotlights swing beneath the game canvas on elements that follow them,
   await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
   await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
   await expect(stage(page)).toHaveCount(0);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  await expect(page.locator('canvas, .game-beam')).toHaveCount(0);
 
   // Entered again in the same page: one element per spotlight, following again.
   await page.evaluate(() => (location.hash = '#/game'));
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(stage(page).locator('canvas.game-beam')).toHaveCount(2);
-  await expect(page.locator('canvas')).toHaveCount(4);
+  await expect(stage(page).locator('.game-beam')).toHaveCount(2);
+  await expect(page.locator('canvas')).toHaveCount(2);
+});
+
+test('without a background beneath the canvas the spotlights are drawn on the canvas', async ({
+  page,
+  request,
+}) => {
+  await storeGameRecords(page, request);
+  await page.route('**/background.jpg', (route) => route.fulfill({ status: 404 }));
+  await openGame(page);
+  await expect(stage(page).locator('canvas.game-backdrop')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(stage(page).locator('.game-beam')).toHaveCount(0);
+
+  // The canvas's pixels with the spotlights shown and with them hidden, the rest hidden.
+  const differ = await page.evaluate(async (names) => {
+    const t = window.quorvaneTest!;
+    const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas')!;
+    const read = async (shown: boolean) => {
+      for (const name of names) t.view().hide(name as never);
+      for (const name of ['spotlight', 'spotlight2']) t.view()[shown ? 'show' : 'hide'](name as never);
+      for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+      t.drawWhole();
+      return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const [lit, dark] = [await read(true), await read(false)];
+    let count = 0;
+    for (let i = 0; i < lit.length; i++) if (lit[i] !== dark[i]) count += 1;
+    return count;
+  }, TITLE_WIDGETS);
+  expect(differ).toBeGreaterThan(10_000);
 });

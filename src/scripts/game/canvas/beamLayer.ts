@@ -1,17 +1,27 @@
 import type * as Phaser from 'phaser';
-import { backdropOf, BACKDROP_CLASS, followCanvasBox } from './backdrop';
+import { backdropOf, followCanvasBox } from './backdrop';
 import { canvasMatrix } from './canvasMatrix';
+import { fadingTrapezoid, type FadingTrapezoid } from './fadingTrapezoid';
+import { pixelsOf } from './outlineFill';
+import { whenIdle } from './whenIdle';
 
-// A swinging spotlight is a large picture turned at every frame: drawn on the game canvas, its
-// whole band is cleared and resampled again at every frame. Laid beneath the canvas, just above
-// the backdrop, each is drawn once onto a canvas element of its own and turned by a CSS
-// transform: the browser's compositor moves it, nothing is drawn again. The game object stays
-// in the scene with its tweens and name; each frame its place, turn, scale, origin and alpha
-// (and its camera's) set its element's transform and opacity, and whatever keeps it from
-// drawing (hidden, faded out, left out by the camera, its scene not drawn) hides the element.
-// What the eye sees is the same: the canvas is transparent where nothing is drawn over the
-// beam, so the beam shows composited normally over the backdrop, as the element is. A frame in
-// which that would not hold draws the beam on the canvas as before (see `onLayer`).
+// A swinging spotlight is a large picture turned at every frame: drawn on the game canvas, the
+// band it sweeps is cleared and drawn again at every frame, with everything else in it. Laid
+// beneath the canvas, just above the backdrop, each is an element of its own that the page
+// turns with a CSS transform, off the page's script: the game canvas no longer changes where
+// it swings. The game object stays in the scene with its tweens and name; each frame its
+// place, turn, scale, origin and alpha (and its camera's) set its element's transform and
+// opacity, and whatever keeps it from drawing (hidden, faded out, left out by the camera, its
+// scene not drawn) hides the element. What the eye sees is the same: the canvas is transparent
+// where nothing is drawn over the beam, so the beam shows composited normally over the
+// backdrop, as the element is. A frame in which that would not hold draws the beam on the
+// canvas as before (see `onLayer`).
+//
+// The element is the picture's fading trapezoid (see fadingTrapezoid), drawn by the page as a
+// gradient within a polygon: the browser draws that again as it turns, on its own threads, at
+// the cost of a gradient. A picture turned as a bitmap by the compositor measured far slower
+// here (a quarter of the frames missed on the desktop). A picture that is not such a trapezoid
+// stays on the canvas.
 
 export const BEAM_CLASS = 'game-beam';
 
@@ -20,9 +30,10 @@ type Camera = Phaser.Cameras.Scene2D.Camera;
 
 interface Layered {
   beam: Beam;
-  /** The picture the element holds. */
+  /** The picture the element shows. */
   image: HTMLImageElement;
-  element: HTMLCanvasElement;
+  /** Made once the picture's shape is found; until then the canvas draws the beam. */
+  element: HTMLElement | null;
   matrix?: Phaser.GameObjects.Components.TransformMatrix;
   /** Where the beam stands on the layer this frame; null when it is not on the layer. */
   placed: { transform: string; opacity: string } | null;
@@ -32,7 +43,7 @@ interface Layered {
 /**
  * How the beam would be drawn by this camera, as the element's transform (from its frame's
  * corner in design pixels) and opacity; null when the canvas must draw it: the picture is not
- * a whole loaded file drawn plainly, the camera does more than place it, or something the
+ * the whole loaded file drawn plainly, the camera does more than place it, or something the
  * canvas draws lies beneath it (the element would show beneath that too). Beams before it on
  * the layer may lie beneath it, since their elements come first.
  */
@@ -47,13 +58,14 @@ function onLayer(
   const source = frame?.source;
   const scene = beam.scene;
   const whole =
+    entry.element !== null &&
     source?.image === entry.image &&
     source.resolution === 1 &&
     source.scaleMode === 0 &&
     frame.cutX === 0 &&
     frame.cutY === 0 &&
-    frame.cutWidth === entry.element.width &&
-    frame.cutHeight === entry.element.height &&
+    frame.cutWidth === entry.image.naturalWidth &&
+    frame.cutHeight === entry.image.naturalHeight &&
     !frame.customPivot;
   const plain =
     whole &&
@@ -95,9 +107,10 @@ function onLayer(
   };
 }
 
-/** Brings each element to how its beam stands this frame, touching only what changed. */
+/** Brings the element to how its beam stands this frame, touching only what changed. */
 function show(entry: Layered): void {
   const { element, placed, shown } = entry;
+  if (!element) return;
   const visible = placed !== null;
   if (visible !== shown.visible) {
     shown.visible = visible;
@@ -108,20 +121,15 @@ function show(entry: Layered): void {
   if (placed.opacity !== shown.opacity) element.style.opacity = shown.opacity = placed.opacity;
 }
 
-/** A canvas element holding the picture, drawn once; null when it cannot be drawn. */
-function pictureOf(image: HTMLImageElement): HTMLCanvasElement | null {
-  if (!image.complete || image.naturalWidth === 0) return null;
-  const element = document.createElement('canvas');
-  element.width = image.naturalWidth;
-  element.height = image.naturalHeight;
-  const context = element.getContext('2d');
-  if (!context) return null;
-  context.drawImage(image, 0, 0);
-  element.className = `${BACKDROP_CLASS} ${BEAM_CLASS}`;
-  element.style.cssText =
-    'position:absolute;left:0;top:0;transform-origin:0 0;will-change:transform;visibility:hidden;';
-  element.style.width = `${element.width}px`;
-  element.style.height = `${element.height}px`;
+/** An element of the picture's size that shows its fading trapezoid, as the canvas fills it. */
+function trapezoidElement(shape: FadingTrapezoid, width: number, height: number): HTMLElement {
+  const element = document.createElement('div');
+  element.className = BEAM_CLASS;
+  const colour = shape.colour.join(',');
+  const corners = shape.corners.map(([x, y]) => `${x}px ${y}px`).join(',');
+  element.style.cssText = `position:absolute;left:0;top:0;width:${width}px;height:${height}px;transform-origin:0 0;visibility:hidden;`;
+  element.style.background = `linear-gradient(to bottom, rgba(${colour},${shape.alphaTop}) ${shape.top}px, rgba(${colour},${shape.alphaBottom}) ${shape.bottom}px)`;
+  element.style.clipPath = `polygon(${corners})`;
   return element;
 }
 
@@ -137,10 +145,9 @@ export function layBeamsBeneath(scene: Phaser.Scene, beams: readonly Beam[]): vo
   const entries: Layered[] = [];
   for (const beam of beams) {
     const image = beam.frame?.source?.image;
-    const element = image instanceof HTMLImageElement ? pictureOf(image) : null;
-    if (!image || !element) continue;
+    if (!(image instanceof HTMLImageElement) || !image.complete || image.naturalWidth === 0) continue;
     const shown = { transform: '', opacity: '', visible: false };
-    entries.push({ beam, image: image as HTMLImageElement, element, placed: null, shown });
+    entries.push({ beam, image, element: null, placed: null, shown });
   }
   if (entries.length === 0) return;
 
@@ -148,10 +155,21 @@ export function layBeamsBeneath(scene: Phaser.Scene, beams: readonly Beam[]): vo
   // the beams are placed as on the canvas and cut off at its edges.
   const layer = document.createElement('div');
   layer.style.cssText = `position:absolute;left:0;top:0;width:${canvas.width}px;height:${canvas.height}px;overflow:hidden;pointer-events:none;transform-origin:0 0;`;
-  for (const { element } of entries) layer.appendChild(element);
   backdrop.after(layer);
   const stopFollowing = followCanvasBox(canvas, ({ left, top, width, height }) => {
     layer.style.transform = `translate(${left}px,${top}px) scale(${width / canvas.width},${height / canvas.height})`;
+  });
+  let gone = false;
+  // Found once, when the page is idle, so that it never delays the first frames.
+  whenIdle(() => {
+    if (gone) return;
+    for (const entry of entries) {
+      const { naturalWidth: width, naturalHeight: height } = entry.image;
+      const pixels = pixelsOf(entry.image);
+      const shape = pixels && fadingTrapezoid(pixels, width, height);
+      entry.element = shape ? trapezoidElement(shape, width, height) : null;
+      if (entry.element) layer.appendChild(entry.element);
+    }
   });
 
   entries.forEach((entry, index) => {
@@ -169,7 +187,6 @@ export function layBeamsBeneath(scene: Phaser.Scene, beams: readonly Beam[]): vo
   const game = scene.game;
   game.events.on('prerender', forget);
   game.events.on('postrender', showAll);
-  let gone = false;
   const remove = () => {
     if (gone) return;
     gone = true;
@@ -177,9 +194,6 @@ export function layBeamsBeneath(scene: Phaser.Scene, beams: readonly Beam[]): vo
     game.events.off('postrender', showAll);
     stopFollowing();
     layer.remove();
-    for (const entry of entries) {
-      entry.element.width = entry.element.height = 0;
-    }
   };
   scene.events.once('shutdown', remove);
   scene.events.once('destroy', remove);

@@ -107,10 +107,8 @@ function fade(shape: FadingTrapezoid, context: CanvasRenderingContext2D): Canvas
   return gradient;
 }
 
-function prepare(
-  image: HTMLImageElement | HTMLCanvasElement,
-  context: CanvasRenderingContext2D,
-): Fill | null {
+/** The picture's pixels (RGBA, not premultiplied); null for an empty picture. */
+export function pixelsOf(image: HTMLImageElement | HTMLCanvasElement): Uint8ClampedArray | null {
   const { width, height } = image;
   const probe = document.createElement('canvas');
   probe.width = width;
@@ -120,6 +118,16 @@ function prepare(
   reader.drawImage(image, 0, 0);
   const pixels = reader.getImageData(0, 0, width, height).data;
   probe.width = probe.height = 0;
+  return pixels;
+}
+
+function prepare(
+  image: HTMLImageElement | HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+): Fill | null {
+  const { width, height } = image;
+  const pixels = pixelsOf(image);
+  if (!pixels) return null;
   // A picture that is only a fading trapezoid is cheapest drawn as what it is.
   const shape = fadingTrapezoid(pixels, width, height);
   if (shape) return { outline: shape.corners, style: fade(shape, context) };
