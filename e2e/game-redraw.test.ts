@@ -100,11 +100,6 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   await page.clock.install();
   await openGame(page);
   await pauseClock(page);
-  // A steady picture (the options button) makes its kept copy the second time it is drawn
-  // with one look. One whose last change was drawn partly, and that no later changed box
-  // reaches, keeps its usual drawing, which its copy matches but for the rounding of faint
-  // edge pixels: the comparisons start from the scene drawn whole once.
-  await page.evaluate(() => window.quorvaneTest!.drawWhole());
   const start = await redraws(page);
 
   // The spotlights swing up and down again (3 s each way), the sparkles pulse, the host moves:
