@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn, storeGameRecords, THEME } from './support/gameRecords';
 import {
   flag,
@@ -88,6 +88,26 @@ async function drawsAsWhole(page: Page) {
   expect({ above, ...read }).toEqual({ above: false, channels: 0, most: 0 });
 }
 
+/**
+ * A signed-in player's fresh launch on the paused clock, through General Knowledge's first
+ * question to its rules prompt (`timer`: the countdown's length, when not the theme's own).
+ */
+async function toRulesPrompt(page: Page, request: APIRequestContext, timer?: number) {
+  await signIn(page, request, READY_PLAYER);
+  await storeGameRecords(page, request, { medallions: 3, ...(timer ? { theme: { ...THEME, timer } } : {}) });
+  await page.clock.install();
+  await openMenu(page, true);
+  await pauseClock(page);
+  const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
+  await frames(page);
+  await pressAt(page, MENU().general);
+  await frames(page);
+  await (await reply).finished();
+  await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
+  await page.clock.fastForward(1500);
+  await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -124,24 +144,11 @@ test('the question screen redraws only what changed, to the pixels of a whole re
   request,
 }) => {
   test.slow();
-  await signIn(page, request, READY_PLAYER);
   // The countdown is long enough for two lifelines.
-  await storeGameRecords(page, request, { medallions: 3, theme: { ...THEME, timer: 300 } });
-  await page.clock.install();
-  await openMenu(page, true);
-  await pauseClock(page);
+  await toRulesPrompt(page, request, 300);
   const same = () => drawsAsWhole(page);
 
-  // General Knowledge: its first question, then the rules prompt; YES sweeps the ladder.
-  const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
-  await frames(page);
-  await pressAt(page, MENU().general);
-  await frames(page);
-  await (await reply).finished();
-  await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
-  await page.clock.fastForward(1500);
-  await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
-  // The prompt's YES and NO come in within the bubble.
+  // The prompt's YES and NO come in within the bubble; YES sweeps the ladder.
   for (const ms of [50, 200, 800]) {
     await page.clock.runFor(ms);
     await same();
@@ -237,11 +244,7 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   request,
 }) => {
   test.slow();
-  await signIn(page, request, READY_PLAYER);
-  await storeGameRecords(page, request, { medallions: 3 });
-  await page.clock.install();
-  await openMenu(page, true);
-  await pauseClock(page);
+  await toRulesPrompt(page, request);
   // The layer and the game canvas composited show the whole redraw. Where the layer holds
   // something (the veil, the stars, the options menu), what it holds was rounded to 8 bits
   // before it met the canvas beneath: a level or two there, no more; elsewhere, nothing.
@@ -260,14 +263,6 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
     };
   };
 
-  const reply = page.waitForResponse((response) => response.url().includes('getQuestionByUserIdAndCategory'));
-  await frames(page);
-  await pressAt(page, MENU().general);
-  await frames(page);
-  await (await reply).finished();
-  await expect.poll(() => flag(page, 'STAGE_3')).toBe(true);
-  await page.clock.fastForward(1500);
-  await expect.poll(() => said(page)).toBe('Do you Know The Rules?');
   await beginAtRulesPrompt(page);
 
   // The answer sent: the veil flashes over the question for 5 s, then goes with the result.
