@@ -1,4 +1,5 @@
 import type * as Phaser from 'phaser';
+import { followCanvasBox } from './backdrop';
 import { within, type Box } from './changedAreas';
 
 // A few objects change at every frame over a screen that holds still: the answer's flashing
@@ -103,18 +104,23 @@ export interface UpperLayer {
 export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
   let canvas: HTMLCanvasElement | null = null;
   let context: CanvasRenderingContext2D | null = null;
-  let watch: ResizeObserver | null = null;
+  let stopFollowing: (() => void) | null = null;
   // What the layer holds now: null when it may hold anything (it is cleared whole).
   let drawn: Box[] | null = [];
 
+  // Placed in the window (the layer is fixed), from the canvas's box within the stage.
   const follow = () => {
-    if (!canvas) return;
-    const box = game.canvas.getBoundingClientRect();
-    Object.assign(canvas.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
+    stopFollowing?.();
+    stopFollowing = followCanvasBox(game.canvas, ({ left, top, width, height }) => {
+      const stage = game.canvas.parentElement;
+      if (!canvas || !stage) return;
+      const frame = stage.getBoundingClientRect();
+      Object.assign(canvas.style, {
+        left: `${frame.left + left}px`,
+        top: `${frame.top + top}px`,
+        width: `${width}px`,
+        height: `${height}px`,
+      });
     });
   };
 
@@ -127,9 +133,6 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     canvas.style.zIndex = getComputedStyle(stage).zIndex;
     stage.after(canvas);
     follow();
-    watch = new ResizeObserver(follow);
-    watch.observe(game.canvas);
-    watch.observe(stage);
     context = canvas.getContext('2d');
     return context;
   };
@@ -191,9 +194,9 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
       drawn = [];
     },
     remove() {
-      watch?.disconnect();
+      stopFollowing?.();
       canvas?.remove();
-      [canvas, context, watch] = [null, null, null];
+      [canvas, context, stopFollowing] = [null, null, null];
     },
   };
   layers.set(game, layer);
