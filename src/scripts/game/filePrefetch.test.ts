@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { entryAddresses, prefetchGameFiles } from './filePrefetch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beginPrefetchRound, entryAddresses, prefetchGameFiles } from './filePrefetch';
 import type { AssetEntry } from './manifest';
 
 const ENTRIES: AssetEntry[] = [
@@ -35,6 +35,8 @@ describe('entryAddresses', () => {
 });
 
 describe('prefetchGameFiles', () => {
+  beforeEach(() => beginPrefetchRound());
+
   it('asks for every file at once, reads each to its end and lets failures go', async () => {
     const read = vi.fn(async () => new Blob());
     const fetch = vi.fn(async (address: string) => {

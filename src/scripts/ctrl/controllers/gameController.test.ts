@@ -17,6 +17,8 @@ import { gameController, GAME_START_DELAY_MS, type GameHostFields } from './game
 
 const quorvaneGame = vi.hoisted(() => vi.fn());
 vi.mock('@/scripts/game/quorvaneGame', () => ({ quorvaneGame }));
+const warmUpGameFiles = vi.hoisted(() => vi.fn());
+vi.mock('@/scripts/game/warmUp', () => ({ warmUpGameFiles }));
 vi.mock('@/scripts/game/canvasChunk', () => ({ loadCanvasChunk: () => Promise.resolve() }));
 
 const backEnd = useMockBackEnd();
@@ -95,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   quorvaneGame.mockClear();
+  warmUpGameFiles.mockClear();
   sessionStorage.clear();
 });
 
@@ -115,11 +118,20 @@ describe('the game host on the main page', () => {
     expect(quorvaneGame).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the start when the screen is left within the second', () => {
+  it('asks for the game’s files once its own requests are on their way, well before the start', () => {
+    const { advance } = enter([]);
+    expect(warmUpGameFiles).not.toHaveBeenCalled();
+    advance(0);
+    expect(warmUpGameFiles).toHaveBeenCalledTimes(1);
+    expect(quorvaneGame).not.toHaveBeenCalled();
+  });
+
+  it('drops the start, and a warm-up not yet begun, when the screen is left within the second', () => {
     const { scope, advance } = enter([]);
     scope.$destroy();
     advance(5000);
     expect(quorvaneGame).not.toHaveBeenCalled();
+    expect(warmUpGameFiles).not.toHaveBeenCalled();
   });
 
   it('tops up the missing question sets, a combined category by its members, and caches each set', async () => {
@@ -246,13 +258,14 @@ describe('the game host on the main page', () => {
 });
 
 describe('the game host on the link edition', () => {
-  it('only hides the overlays and starts the game a second later, with no request', async () => {
+  it('only hides the overlays, warms up the game’s files and starts the game a second later, with no request', async () => {
     signIn();
     writeGameMode('link');
     const { advance } = enter();
     await backEnd.answered();
     expect(await paths()).toEqual([]);
     advance(GAME_START_DELAY_MS);
+    expect(warmUpGameFiles).toHaveBeenCalledTimes(1);
     expect(quorvaneGame).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { chatWidget } from '@/scripts/platform/chat/widget';
 import { loadCanvasChunk } from '@/scripts/game/canvasChunk';
 import { G } from '@/scripts/game/gameState';
 import { quorvaneGame } from '@/scripts/game/quorvaneGame';
+import { warmUpGameFiles } from '@/scripts/game/warmUp';
 import { readBrand, recordsIn, type LastSession } from '@/scripts/game/records';
 import { cacheQuestionSet } from './page/questionSets';
 import { categoriesOf, categoryIds, type BrandRecord } from './page/records';
@@ -73,7 +74,13 @@ export const gameController: Controller<GameHostFields> = (scope, { Service, sto
     hide('.modal-backdrop');
     void quorvaneGame();
   }, GAME_START_DELAY_MS);
-  scope.$onDestroy(() => timers.clearTimeout(start));
+  // The second leaves the network idle: the game's files come in meanwhile, asked for once the
+  // host's own requests are on their way.
+  const warmUp = timers.setTimeout(() => warmUpGameFiles(), 0);
+  scope.$onDestroy(() => {
+    timers.clearTimeout(start);
+    timers.clearTimeout(warmUp);
+  });
 
   if (isLinkMode()) return;
 
