@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn, storeGameRecords, THEME } from './support/gameRecords';
 import {
+  byLayout,
   flag,
   MENU,
   openGame,
@@ -369,3 +370,39 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
   await expect(page.locator('#quorvane-game + canvas')).toHaveCount(0);
 });
+
+for (const way of ['EXIT GAME', 'back'] as const) {
+  test(`the answer's flash leaves with the game (${way} while it flashes), and a new game has none of it`, async ({
+    page,
+    request,
+  }) => {
+    await toRulesPrompt(page, request);
+    await beginAtRulesPrompt(page);
+    expect(await sendAnswer(page, true)).toBe(200);
+    await page.clock.runFor(300);
+    await expect(stage(page).locator('.game-veil')).toBeVisible();
+
+    if (way === 'EXIT GAME') {
+      // Through the options fan, on the page's own timers from here.
+      await page.clock.resume();
+      const [ox, oy, step] = byLayout([1860, 970, -100], [1000, 1855, -110]);
+      await pressAt(page, [ox, oy]);
+      await expect.poll(() => page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
+      await page.waitForTimeout(300);
+      await pressAt(page, [ox, oy + step]);
+      await page.waitForTimeout(500);
+      await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
+      await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
+    } else {
+      await page.evaluate(() => (location.hash = '#/home'));
+      await frames(page);
+      await page.clock.resume();
+    }
+    await expect(stage(page)).toHaveCount(0);
+    await expect(page.locator('canvas, .game-veil')).toHaveCount(0);
+
+    await page.evaluate(() => (location.hash = '#/game'));
+    await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
+    await expect(page.locator('.game-veil, #quorvane-game + canvas')).toHaveCount(0);
+  });
+}
