@@ -14,8 +14,8 @@ import { veilElement, type VeilElement } from './veilElement';
 // shown.
 //
 // The page hands every drawing canvas's pixels to the compositor again at every frame, changed
-// or not, so the layer costs what it covers: it covers only the part of the game canvas that
-// what it draws has reached while shown (all of it once that is most of it, or unknown). A
+// or not, so the layer costs what it covers: while what it draws stays within a small part of
+// the game canvas, it covers only that part (else, or when unknown, all of it until hidden). A
 // veil first in line is shown by an element of its own between the two canvases (see
 // veilElement): with the flash, the layer then holds only the options button.
 
@@ -30,7 +30,7 @@ const SPREAD = 2;
 const STEP = 64;
 
 /** Past this share of the canvas, the layer covers all of it. */
-const MOSTLY = 0.5;
+const SMALL = 1 / 8;
 
 const volatile = new WeakSet<Child>();
 
@@ -170,7 +170,7 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     const part = within({ left, top, right, bottom }, width, height);
     if (part.right <= part.left || part.bottom <= part.top) return { left: 0, top: 0, right: 1, bottom: 1 };
     const share = ((part.right - part.left) * (part.bottom - part.top)) / (width * height);
-    return share > MOSTLY ? whole : part;
+    return share > SMALL ? whole : part;
   };
 
   const make = (): CanvasRenderingContext2D | null => {
