@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn, storeGameRecords, THEME } from './support/gameRecords';
 import {
+  byLayout,
   flag,
   MENU,
   openGame,
@@ -36,19 +37,28 @@ const chart = (page: Page) => page.evaluate(() => window.quorvaneTest!.chartLeng
 
 /**
  * How many channels of what the game shows change when the scene is drawn again whole on the
- * game canvas alone, and by how much at most. What the game shows is the game canvas with the
- * layer above it (see upperLayer), when that is shown, composited in order. `read` counts the
+ * game canvas alone, and by how much at most. What the game shows is the game canvas, the veil
+ * element above it (see veilElement) and the layer above both (see upperLayer), when shown,
+ * composited in order as the page does: the layer on the part of the game canvas its box
+ * covers, the veil as its colour at its opacity over the whole canvas. `read` counts the
  * channels as read; `underLayer` and `elsewhere` count them premultiplied by their alpha, where
- * the layer holds something and everywhere else.
+ * the veil or the layer holds something and everywhere else. `placed` tells whether the veil
+ * lies on the game canvas's box and the layer on its part of it at one layer pixel per canvas
+ * pixel (to a hundredth of a pixel).
  */
 function wholeRedrawChanges(page: Page) {
   return page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
     const layer = document.querySelector<HTMLCanvasElement>('#quorvane-game + canvas');
+    const veil = document.querySelector<HTMLElement>('#quorvane-game .game-veil');
     const above = layer !== null && layer.style.display !== 'none';
-    const shown = document.createElement('canvas');
-    [shown.width, shown.height] = [canvas.width, canvas.height];
-    const composite = shown.getContext('2d')!;
+    const veiled = veil !== null && getComputedStyle(veil).visibility === 'visible';
+    const full = () => {
+      const picture = document.createElement('canvas');
+      [picture.width, picture.height] = [canvas.width, canvas.height];
+      return picture.getContext('2d')!;
+    };
+    const composite = full();
     const read = (context: CanvasRenderingContext2D) =>
       context.getImageData(0, 0, canvas.width, canvas.height).data;
     // The game's timers run between frames: what they changed since the last one is drawn
@@ -56,9 +66,36 @@ function wholeRedrawChanges(page: Page) {
     // from a new kept picture, which the whole redraw copies too).
     window.quorvaneTest!.drawFrame();
     window.quorvaneTest!.drawFrame();
+    const box = canvas.getBoundingClientRect();
+    const [x, y] = [canvas.width / box.width, canvas.height / box.height];
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+    let placed = true;
     composite.drawImage(canvas, 0, 0);
-    if (above) composite.drawImage(layer, 0, 0);
-    const layered = above ? read(layer.getContext('2d')!) : null;
+    if (veiled) {
+      const style = getComputedStyle(veil);
+      const on = veil.getBoundingClientRect();
+      placed &&= ['left', 'top', 'width', 'height'].every((side) =>
+        near(on[side as 'left'], box[side as 'left']),
+      );
+      composite.globalAlpha = Number(style.opacity);
+      composite.fillStyle = style.backgroundColor;
+      composite.fillRect(0, 0, canvas.width, canvas.height);
+      composite.globalAlpha = 1;
+    }
+    const layered = above || veiled ? full() : null;
+    if (veiled) layered!.fillRect(0, 0, canvas.width, canvas.height);
+    if (above) {
+      const on = layer.getBoundingClientRect();
+      const [dx, dy] = [(on.left - box.left) * x, (on.top - box.top) * y];
+      placed &&=
+        near(dx, Math.round(dx)) &&
+        near(dy, Math.round(dy)) &&
+        near(on.width * x, layer.width) &&
+        near(on.height * y, layer.height);
+      composite.drawImage(layer, Math.round(dx), Math.round(dy));
+      layered!.drawImage(layer, Math.round(dx), Math.round(dy));
+    }
+    const under = layered && read(layered);
     const left = read(composite);
     window.quorvaneTest!.drawWhole();
     const whole = read(canvas.getContext('2d')!);
@@ -76,16 +113,16 @@ function wholeRedrawChanges(page: Page) {
         i === alpha
           ? Math.abs(whole[i] - left[i])
           : Math.abs(Math.round((whole[i] * whole[alpha]) / 255) - Math.round((left[i] * left[alpha]) / 255));
-      count(layered !== null && layered[alpha] > 0 ? underLayer : elsewhere, by);
+      count(under !== null && under[alpha] > 0 ? underLayer : elsewhere, by);
     }
-    return { above, read: asRead, underLayer, elsewhere };
+    return { above, veiled, placed, read: asRead, underLayer, elsewhere };
   });
 }
 
-/** The canvas as the frames left it is the scene drawn whole, to the channel, and no layer is shown above it. */
+/** The canvas as the frames left it is the scene drawn whole, to the channel, and no veil or layer is shown above it. */
 async function drawsAsWhole(page: Page) {
-  const { above, read } = await wholeRedrawChanges(page);
-  expect({ above, ...read }).toEqual({ above: false, channels: 0, most: 0 });
+  const { above, veiled, read } = await wholeRedrawChanges(page);
+  expect({ above, veiled, ...read }).toEqual({ above: false, veiled: false, channels: 0, most: 0 });
 }
 
 /**
@@ -245,12 +282,19 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
 }) => {
   test.slow();
   await toRulesPrompt(page, request);
-  // The layer and the game canvas composited show the whole redraw. Where the layer holds
-  // something (the veil, the stars, the options menu), what it holds was rounded to 8 bits
-  // before it met the canvas beneath: a level or two there, no more; elsewhere, nothing.
-  const layered = async () => {
-    const { above, underLayer, elsewhere } = await wholeRedrawChanges(page);
-    expect({ above, ...elsewhere }).toEqual({ above: true, channels: 0, most: 0 });
+  // The game canvas, the veil and the layer composited show the whole redraw. Where the veil
+  // or the layer holds something (the veil, the stars, the options menu), it was rounded to 8
+  // bits apart before it met the canvas beneath: a level or two there, no more; elsewhere,
+  // nothing. During the flash the veil is an element and the layer holds what is drawn after it.
+  const layered = async (veil: boolean) => {
+    const { above, veiled, placed, underLayer, elsewhere } = await wholeRedrawChanges(page);
+    expect({ above, veiled, placed, ...elsewhere }).toEqual({
+      above: true,
+      veiled: veil,
+      placed: true,
+      channels: 0,
+      most: 0,
+    });
     expect(underLayer.most, JSON.stringify(underLayer)).toBeLessThanOrEqual(2);
   };
   const count = async (from: Redraws) => {
@@ -269,13 +313,15 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   expect(await sendAnswer(page, true)).toBe(200);
   const flashed = await redraws(page);
   await frames(page);
-  // The layer lies on the game canvas's box.
-  expect(await page.locator('#quorvane-game + canvas').boundingBox()).toEqual(
-    await stage(page).locator('canvas:not(.game-backdrop)').boundingBox(),
-  );
+  // The veil is the element on the game canvas's box; the layer covers only a corner of the
+  // canvas, around the options button.
+  const canvasBox = (await stage(page).locator('canvas:not(.game-backdrop)').boundingBox())!;
+  expect(await stage(page).locator('.game-veil').boundingBox()).toEqual(canvasBox);
+  const layerBox = (await page.locator('#quorvane-game + canvas').boundingBox())!;
+  expect(layerBox.width * layerBox.height).toBeLessThan((canvasBox.width * canvasBox.height) / 8);
   for (const ms of [50, 130, 600, 1400, 2100]) {
     await page.clock.runFor(ms);
-    await layered();
+    await layered(true);
   }
   // Beneath the veil the game canvas drew only where something changed, or nothing (but for
   // a question with a picture, whose card the partial redraw does not follow).
@@ -300,7 +346,7 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   const won = await redraws(page);
   for (const ms of [100, 400, 1500, 3000]) {
     await page.clock.runFor(ms);
-    await layered();
+    await layered(false);
   }
   const stars = await count(won);
   expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
@@ -315,7 +361,7 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   // Won again, and the game left while the stars fall: the layer goes with it. A new game has none.
   await page.evaluate(() => window.quorvaneTest!.win());
   await page.clock.runFor(500);
-  await layered();
+  await layered(false);
   await page.evaluate(() => (location.hash = '#/home'));
   await frames(page);
   await expect(page.locator('canvas')).toHaveCount(0);
@@ -324,3 +370,39 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
   await expect(page.locator('#quorvane-game + canvas')).toHaveCount(0);
 });
+
+for (const way of ['EXIT GAME', 'back'] as const) {
+  test(`the answer's flash leaves with the game (${way} while it flashes), and a new game has none of it`, async ({
+    page,
+    request,
+  }) => {
+    await toRulesPrompt(page, request);
+    await beginAtRulesPrompt(page);
+    expect(await sendAnswer(page, true)).toBe(200);
+    await page.clock.runFor(300);
+    await expect(stage(page).locator('.game-veil')).toBeVisible();
+
+    if (way === 'EXIT GAME') {
+      // Through the options fan, on the page's own timers from here.
+      await page.clock.resume();
+      const [ox, oy, step] = byLayout([1860, 970, -100], [1000, 1855, -110]);
+      await pressAt(page, [ox, oy]);
+      await expect.poll(() => page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
+      await page.waitForTimeout(300);
+      await pressAt(page, [ox, oy + step]);
+      await page.waitForTimeout(500);
+      await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
+      await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
+    } else {
+      await page.evaluate(() => (location.hash = '#/home'));
+      await frames(page);
+      await page.clock.resume();
+    }
+    await expect(stage(page)).toHaveCount(0);
+    await expect(page.locator('canvas, .game-veil')).toHaveCount(0);
+
+    await page.evaluate(() => (location.hash = '#/game'));
+    await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
+    await expect(page.locator('.game-veil, #quorvane-game + canvas')).toHaveCount(0);
+  });
+}

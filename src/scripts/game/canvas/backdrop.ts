@@ -47,6 +47,25 @@ const backdrops = new WeakMap<Phaser.Scene, HTMLCanvasElement>();
 export const backdropOf = (scene: Phaser.Scene): HTMLCanvasElement | null => backdrops.get(scene) ?? null;
 
 /**
+ * Tiles the picture over the canvas. The page hands every drawing canvas's pixels to the
+ * compositor again at every frame, changed or not (a full copy of the screen): a still picture
+ * tiled once elsewhere and shown as the canvas's bitmap is handed over once. Where that is not
+ * available the canvas is drawn on. False when neither can draw.
+ */
+function showTiled(backdrop: HTMLCanvasElement, source: CanvasImageSource): boolean {
+  const { width, height } = backdrop;
+  const tiled = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(width, height);
+  const bitmap = tiled && backdrop.getContext('bitmaprenderer');
+  const context = bitmap ? tiled.getContext('2d') : backdrop.getContext('2d');
+  const pattern = context?.createPattern(source, 'repeat');
+  if (!context || !pattern) return false;
+  context.fillStyle = pattern;
+  context.fillRect(0, 0, width, height);
+  if (bitmap) bitmap.transferFromImageBitmap(tiled.transferToImageBitmap());
+  return true;
+}
+
+/**
  * The play scene's background never changes, so it is tiled once onto a canvas of its own
  * beneath the game's (transparent) canvas, instead of being drawn again at every frame. The
  * backdrop follows the game canvas's place and size on the page and goes with its parent.
@@ -60,14 +79,10 @@ export function drawBackdropOnce(scene: Phaser.Scene, key: string, width: number
   const backdrop = document.createElement('canvas');
   backdrop.width = width;
   backdrop.height = height;
-  const context = backdrop.getContext('2d');
-  const pattern = source && context?.createPattern(source as CanvasImageSource, 'repeat');
-  if (!parent || !context || !pattern) {
+  if (!parent || !source || !showTiled(backdrop, source as CanvasImageSource)) {
     scene.add.tileSprite(0, 0, width, height, key).setOrigin(0);
     return;
   }
-  context.fillStyle = pattern;
-  context.fillRect(0, 0, width, height);
 
   backdrop.className = BACKDROP_CLASS;
   backdrop.style.cssText = 'position:absolute;pointer-events:none;';

@@ -1,6 +1,8 @@
 import type * as Phaser from 'phaser';
-import { followCanvasBox } from './backdrop';
+import { followCanvasBox, type CanvasBox } from './backdrop';
 import { within, type Box } from './changedAreas';
+import { shifted } from './steadyPictures';
+import { veilElement, type VeilElement } from './veilElement';
 
 // A few objects change at every frame over a screen that holds still: the answer's flashing
 // veil over the question, the win's falling stars over the end screen. Drawn on the game's
@@ -10,6 +12,12 @@ import { within, type Box } from './changedAreas';
 // canvas beneath draws only what changed in what lies under it (often nothing). The layer
 // clears only what it drew the frame before, and is emptied and hidden when no such object is
 // shown.
+//
+// The page hands every drawing canvas's pixels to the compositor again at every frame, changed
+// or not, so the layer costs what it covers: while what it draws stays within a small part of
+// the game canvas, it covers only that part (else, or when unknown, all of it until hidden). A
+// veil first in line is shown by an element of its own between the two canvases (see
+// veilElement): with the flash, the layer then holds only the options button.
 
 type Child = Phaser.GameObjects.GameObject;
 type Camera = Phaser.Cameras.Scene2D.Camera;
@@ -17,6 +25,12 @@ type Render = (scene: Phaser.Scene, children: Child[], camera: Camera) => void;
 
 /** Filtering and antialiasing reach past an object's own edges. */
 const SPREAD = 2;
+
+/** The layer's part of the canvas grows in steps of this many pixels, so that it is seldom made again. */
+const STEP = 64;
+
+/** Past this share of the canvas, the layer covers all of it. */
+const SMALL = 1 / 8;
 
 const volatile = new WeakSet<Child>();
 
@@ -104,63 +118,94 @@ export interface UpperLayer {
 export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
   let canvas: HTMLCanvasElement | null = null;
   let context: CanvasRenderingContext2D | null = null;
+  let veil: VeilElement | null = null;
   let stopFollowing: (() => void) | null = null;
   // What the layer holds now: null when it may hold anything (it is cleared whole).
   let drawn: Box[] | null = [];
+  // The part of the game canvas the layer covers, in its pixels; null until first drawn.
+  let area: Box | null = null;
+  let placedOn: { box: CanvasBox; frame: DOMRect } | null = null;
 
   // Placed in the window (the layer is fixed), from the canvas's box within the stage.
+  const place = () => {
+    if (!canvas || !placedOn || !area) return;
+    const { box, frame } = placedOn;
+    const [x, y] = [box.width / game.canvas.width, box.height / game.canvas.height];
+    // Scaled from one CSS pixel per layer pixel: a transform places it exactly, where a box's
+    // edges would be rounded to the page's layout units.
+    const [left, top] = [frame.left + box.left + area.left * x, frame.top + box.top + area.top * y];
+    Object.assign(canvas.style, {
+      width: `${area.right - area.left}px`,
+      height: `${area.bottom - area.top}px`,
+      transform: `translate(${left}px,${top}px) scale(${x},${y})`,
+    });
+  };
   const follow = () => {
     stopFollowing?.();
-    stopFollowing = followCanvasBox(game.canvas, ({ left, top, width, height }) => {
+    stopFollowing = followCanvasBox(game.canvas, (box) => {
       const stage = game.canvas.parentElement;
-      if (!canvas || !stage) return;
-      const frame = stage.getBoundingClientRect();
-      Object.assign(canvas.style, {
-        left: `${frame.left + left}px`,
-        top: `${frame.top + top}px`,
-        width: `${width}px`,
-        height: `${height}px`,
-      });
+      if (!stage) return;
+      placedOn = { box, frame: stage.getBoundingClientRect() };
+      place();
     });
+  };
+
+  /** The part the layer covers to hold these boxes (all of the canvas when unknown). */
+  const covering = (boxes: Box[] | null, width: number, height: number): Box => {
+    const whole = { left: 0, top: 0, right: width, bottom: height };
+    if (!boxes || (area && area.right - area.left === width && area.bottom - area.top === height))
+      return whole;
+    let [left, top, right, bottom] = area
+      ? [area.left, area.top, area.right, area.bottom]
+      : [width, height, 0, 0];
+    for (const box of boxes) {
+      const { left: l, top: t, right: r, bottom: b } = within(box, width, height);
+      if (r <= l || b <= t) continue;
+      [left, top] = [Math.min(left, Math.floor(l / STEP) * STEP), Math.min(top, Math.floor(t / STEP) * STEP)];
+      [right, bottom] = [
+        Math.max(right, Math.ceil(r / STEP) * STEP),
+        Math.max(bottom, Math.ceil(b / STEP) * STEP),
+      ];
+    }
+    const part = within({ left, top, right, bottom }, width, height);
+    if (part.right <= part.left || part.bottom <= part.top) return { left: 0, top: 0, right: 1, bottom: 1 };
+    const share = ((part.right - part.left) * (part.bottom - part.top)) / (width * height);
+    return share > SMALL ? whole : part;
   };
 
   const make = (): CanvasRenderingContext2D | null => {
     const stage = game.canvas?.parentElement;
     if (!stage?.isConnected) return null;
     canvas = document.createElement('canvas');
-    canvas.style.cssText = 'position:fixed;pointer-events:none;';
+    canvas.style.cssText = 'position:fixed;left:0;top:0;transform-origin:0 0;pointer-events:none;';
     // The stage's own stacking level: coming after it, the layer paints above it.
     canvas.style.zIndex = getComputedStyle(stage).zIndex;
     stage.after(canvas);
+    veil = veilElement(game.canvas);
     follow();
     context = canvas.getContext('2d');
     return context;
   };
 
+  const hide = () => {
+    if (!canvas || !context || canvas.style.display === 'none') return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    canvas.style.display = 'none';
+    drawn = [];
+    area = null;
+  };
+
   const layer: UpperLayer = {
-    draw(scene, children, camera, boxOf) {
+    draw(scene, all, camera, boxOf) {
       const ctx = context ?? make();
       if (!canvas || !ctx) return;
+      const children = veil?.show(all[0], camera) ? all.slice(1) : all;
+      if (children.length === 0) {
+        hide();
+        return;
+      }
       const { width, height } = game.canvas;
-      if (canvas.width !== width || canvas.height !== height) {
-        [canvas.width, canvas.height] = [width, height];
-        drawn = [];
-      }
-      if (canvas.style.display === 'none') {
-        canvas.style.display = '';
-        follow();
-      }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'source-over';
-      if (drawn === null) ctx.clearRect(0, 0, width, height);
-      else {
-        for (const box of drawn) {
-          const { left, top, right, bottom } = within(box, width, height);
-          if (right > left && bottom > top) ctx.clearRect(left, top, right - left, bottom - top);
-        }
-      }
-      // The layer is empty now: each object is drawn whole, in order.
       const boxes: Box[] = [];
       let known = true;
       for (const child of children) {
@@ -175,10 +220,47 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
         }
         boxes.push(box);
       }
+      const part = covering(known ? boxes : null, width, height);
+      const [partWidth, partHeight] = [part.right - part.left, part.bottom - part.top];
+      if (
+        !area ||
+        canvas.width !== partWidth ||
+        canvas.height !== partHeight ||
+        area.left !== part.left ||
+        area.top !== part.top
+      ) {
+        [canvas.width, canvas.height] = [partWidth, partHeight];
+        area = part;
+        drawn = [];
+        place();
+      }
+      if (canvas.style.display === 'none') {
+        canvas.style.display = '';
+        follow();
+      }
+      // Drawn in the game canvas's pixels, shifted onto the layer's part of it; what asks for
+      // the canvas's size (to leave out what lies off it) is given the game canvas.
+      const onLayer =
+        part.left === 0 && part.top === 0
+          ? ctx
+          : new Proxy(shifted(ctx, part.left, part.top), {
+              get: (target, name) => (name === 'canvas' ? game.canvas : Reflect.get(target, name)),
+            });
+      ctx.setTransform(1, 0, 0, 1, -part.left, -part.top);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      if (drawn === null) ctx.clearRect(0, 0, width, height);
+      else {
+        for (const box of drawn) {
+          const { left, top, right, bottom } = within(box, width, height);
+          if (right > left && bottom > top) ctx.clearRect(left, top, right - left, bottom - top);
+        }
+      }
+      // The layer is empty now: each object is drawn whole, in order.
       drawn = known ? boxes : null;
       const sys = scene.sys as { context: CanvasRenderingContext2D };
       const own = sys.context;
-      sys.context = ctx;
+      sys.context = onLayer;
       try {
         render(scene, children, camera);
       } finally {
@@ -187,16 +269,14 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
       }
     },
     empty() {
-      if (!canvas || !context || canvas.style.display === 'none') return;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, canvas.width, canvas.height);
-      canvas.style.display = 'none';
-      drawn = [];
+      veil?.hide();
+      hide();
     },
     remove() {
       stopFollowing?.();
       canvas?.remove();
-      [canvas, context, stopFollowing] = [null, null, null];
+      veil?.remove();
+      [canvas, context, veil, stopFollowing] = [null, null, null, null];
     },
   };
   layers.set(game, layer);
