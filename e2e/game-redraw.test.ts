@@ -350,6 +350,36 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   }
   const stars = await count(won);
   expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
+  // Each star is copied at a whole pixel, at its own size, never resampled.
+  const copies = await page.evaluate(() => {
+    const usual = CanvasRenderingContext2D.prototype.drawImage;
+    const drawn: { whole: boolean; sized: boolean }[] = [];
+    CanvasRenderingContext2D.prototype.drawImage = function (
+      this: CanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      const source = args[0];
+      const layer = document.querySelector('#quorvane-game + canvas');
+      if (this.canvas === layer && source instanceof HTMLImageElement && args.length === 9) {
+        const [, , , sw, sh, dx, dy, dw, dh] = args as number[];
+        const m = this.getTransform();
+        const place = [m.a * dx + m.e, m.d * dy + m.f];
+        drawn.push({
+          whole: m.b === 0 && m.c === 0 && place.every(Number.isInteger),
+          sized: m.a * dw === sw && m.d * dh === sh,
+        });
+      }
+      return (usual as (...a: unknown[]) => void).apply(this, args);
+    };
+    try {
+      window.quorvaneTest!.drawFrame();
+    } finally {
+      CanvasRenderingContext2D.prototype.drawImage = usual;
+    }
+    return drawn;
+  });
+  expect(copies.length).toBeGreaterThan(20);
+  expect(copies.filter(({ whole, sized }) => !whole || !sized)).toEqual([]);
 
   // Back to the menu: the stars are hidden, and the layer with them.
   await page.evaluate(() => window.quorvaneTest!.press('back_'));

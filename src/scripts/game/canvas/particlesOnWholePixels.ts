@@ -36,7 +36,6 @@ export function particlesOnWholePixels(emitter: Phaser.GameObjects.Particles.Par
       src.rotation === 0 &&
       src.scaleX === 1 &&
       src.scaleY === 1 &&
-      !src.sortCallback &&
       !src.viewBounds &&
       src.alive.every(
         (particle) => particle.rotation === 0 && particle.scaleX === 1 && particle.scaleY === 1,
@@ -47,6 +46,9 @@ export function particlesOnWholePixels(emitter: Phaser.GameObjects.Particles.Par
     }
     camera.addToRenderList(src);
     if (!src.visible || src.alive.length === 0) return;
+    // Sorted as the framework's drawing sorts them (an emitter always has a sort callback; by
+    // default it keeps the order as it is).
+    if (src.sortCallback) src.depthSort();
     const context = renderer.currentContext;
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
