@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, storeGameRecords } from './support/gameRecords';
-import { byLayout, openGame, pressAt, stage } from './support/gamePlay';
+import { exitGame, openGame, stage } from './support/gamePlay';
 import { pauseClock } from './support/playRound';
 import { resetStandIn } from './support/standIn';
 
@@ -135,14 +135,7 @@ test('the spotlights swing beneath the game canvas on elements that follow them,
 
   // EXIT GAME, through the options fan: nothing of the spotlights stays behind.
   await page.clock.resume();
-  const [ox, oy, step] = byLayout([1860, 970, -100], [1000, 1855, -110]);
-  await pressAt(page, [ox, oy]);
-  await expect.poll(() => page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
-  await page.waitForTimeout(300);
-  await pressAt(page, [ox, oy + step]);
-  await page.waitForTimeout(500);
-  await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
-  await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
+  await exitGame(page);
   await expect(stage(page)).toHaveCount(0);
   await expect(page.locator('canvas, .game-beam')).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn, storeGameRecords, THEME } from './support/gameRecords';
 import {
-  byLayout,
+  exitGame,
   flag,
   MENU,
   openGame,
@@ -413,16 +413,8 @@ for (const way of ['EXIT GAME', 'back'] as const) {
     await expect(stage(page).locator('.game-veil')).toBeVisible();
 
     if (way === 'EXIT GAME') {
-      // Through the options fan, on the page's own timers from here.
       await page.clock.resume();
-      const [ox, oy, step] = byLayout([1860, 970, -100], [1000, 1855, -110]);
-      await pressAt(page, [ox, oy]);
-      await expect.poll(() => page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
-      await page.waitForTimeout(300);
-      await pressAt(page, [ox, oy + step]);
-      await page.waitForTimeout(500);
-      await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
-      await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
+      await exitGame(page);
     } else {
       await page.evaluate(() => (location.hash = '#/home'));
       await frames(page);

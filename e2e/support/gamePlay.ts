@@ -65,3 +65,15 @@ export async function pressBack(page: Page) {
   await pressAt(page, [x, y]);
   await page.waitForTimeout(700);
 }
+
+/** EXIT GAME through the options fan, on the page's own timers, and YES at its prompt: the player's games show. */
+export async function exitGame(page: Page) {
+  const { x, y, step } = OPTIONS();
+  await pressAt(page, [x, y]);
+  await expect.poll(() => page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
+  await page.waitForTimeout(300);
+  await pressAt(page, [x, y + step]);
+  await page.waitForTimeout(500);
+  await pressAt(page, byLayout([759.5, 707.5], [290, 960]));
+  await expect(page).toHaveURL(/#\/account\/games$/, { timeout: 5_000 });
+}
