@@ -17,7 +17,7 @@ export async function watch(page: Page, cpu: number, ms: number): Promise<FrameR
   return page.evaluate(() => {
     const probe = (window as never as { __frameProbe: FrameRecord & { on: boolean } }).__frameProbe;
     probe.on = false;
-    return { intervals: probe.intervals, busy: probe.busy };
+    return { intervals: probe.intervals, busy: probe.busy, worker: probe.worker };
   });
 }
 

@@ -2,7 +2,7 @@ import type { FrameRecord } from './frameProbe';
 import { bareFrames, f1, summary } from './frameWatch';
 import { measureGameStart } from './gamePage';
 import { roundFrames, SPANS, type SpanName } from './questionRound';
-import { benchmark, DESKTOP, report, RUNS, UNTHROTTLED, type Row } from './support';
+import { benchmark, DESKTOP, median, report, RUNS, UNTHROTTLED, type Row } from './support';
 
 // Frames while a question is on the screen, in the release build played as a player plays it:
 // presses at points of the design space (PLAY, General Knowledge, YES at the rules prompt),
@@ -56,6 +56,26 @@ function spanRows(cpu: number, game: FrameRecord[], bare: FrameRecord[]): Row[] 
         pass: ratio <= RATIO,
       });
     }
+  }
+  // A span drawn partly by a worker: what its drawing took there (no bar: it runs beside the
+  // page's frames, and must fit in one), and the share of the page's frames its busy time counts.
+  const drawing = game.filter((record) => (record.worker?.length ?? 0) > 0);
+  if (drawing.length > 0) {
+    const w = summary(drawing, (record) => record.worker!);
+    rows.push({
+      figure: `${at}: worker's drawing per frame, median / p95`,
+      value: `${f1(w.median)} / ${f1(w.p95)}`,
+      bar: '',
+      pass: null,
+    });
+    rows.push({
+      figure: `${at}: frames counted in redraw busy / all frames`,
+      value: median(game.map((record) => record.busy.length / Math.max(1, record.intervals.length))).toFixed(
+        2,
+      ),
+      bar: '',
+      pass: null,
+    });
   }
   return rows;
 }

@@ -79,10 +79,12 @@ export const ROUND_PROBE = `(() => {
     round.spans[name] = {
       intervals: frames.intervals,
       busy: frames.busy,
+      worker: frames.worker,
       ms: performance.now() - round.starts[name],
     };
     frames.intervals = [];
     frames.busy = [];
+    frames.worker = [];
   };
   // The hosts' cycle (every 4.5 s) schedules a 1.5 s wait of its own: that one is no prompt.
   let inHostCycle = false;

@@ -39,10 +39,19 @@ export const SLOW_4G = { latency: 562.5, downloadThroughput: 180_000, uploadThro
 export const UNTHROTTLED: Profile = { name: 'unthrottled', cpu: 1 };
 export const CPU4_SLOW4G: Profile = { name: 'CPU 4x + Slow 4G', cpu: 4, network: SLOW_4G };
 
-/** Applies a profile to a page through the DevTools protocol, before it loads anything. */
+/**
+ * Applies a profile to a page through the DevTools protocol, before it loads anything. The
+ * protocol slows only the page's own thread: the rate is also left in the page (`__cpuRate`),
+ * where the frame probe slows the workers the page makes from then on by as much.
+ */
 export async function throttle(page: Page, profile: Profile): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.cpu !== 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    const rate = (cpu: number) => ((window as never as { __cpuRate: number }).__cpuRate = cpu);
+    await page.addInitScript(rate, profile.cpu);
+    await page.evaluate(rate, profile.cpu);
+  }
   if (profile.network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });

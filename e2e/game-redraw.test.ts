@@ -38,21 +38,21 @@ const chart = (page: Page) => page.evaluate(() => window.quorvaneTest!.chartLeng
 /**
  * How many channels of what the game shows change when the scene is drawn again whole on the
  * game canvas alone, and by how much at most. What the game shows is the game canvas, the veil
- * element above it (see veilElement) and the layer above both (see upperLayer), when shown,
- * composited in order as the page does: the layer on the part of the game canvas its box
- * covers, the veil as its colour at its opacity over the whole canvas. `read` counts the
- * channels as read; `underLayer` and `elsewhere` count them premultiplied by their alpha, where
- * the veil or the layer holds something and everywhere else. `placed` tells whether the veil
- * lies on the game canvas's box and the layer on its part of it at one layer pixel per canvas
- * pixel (to a hundredth of a pixel).
+ * element above it (see veilElement), the stars' layer drawn by its worker (see workerLayer)
+ * and the layer above them all (see upperLayer), when shown, composited in order as the page
+ * does: each layer on the part of the game canvas its box covers, the veil as its colour at its
+ * opacity over the whole canvas. The stars' layer cannot be read from the page: its worker
+ * hands over a picture of it. `read` counts the channels as read; `underLayer` and `elsewhere`
+ * count them premultiplied by their alpha, where the veil or a layer holds something and
+ * everywhere else. `placed` tells whether the veil lies on the game canvas's box and each
+ * layer on its part of it at one layer pixel per canvas pixel (to a hundredth of a pixel).
  */
 function wholeRedrawChanges(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const canvas = document.querySelector<HTMLCanvasElement>('#quorvane-game canvas:not(.game-backdrop)')!;
-    const layer = document.querySelector<HTMLCanvasElement>('#quorvane-game + canvas');
+    const layer = document.querySelector<HTMLCanvasElement>('#quorvane-game ~ canvas:not(.game-stars)');
+    const starsLayer = document.querySelector<HTMLCanvasElement>('#quorvane-game ~ canvas.game-stars');
     const veil = document.querySelector<HTMLElement>('#quorvane-game .game-veil');
-    const above = layer !== null && layer.style.display !== 'none';
-    const veiled = veil !== null && getComputedStyle(veil).visibility === 'visible';
     const full = () => {
       const picture = document.createElement('canvas');
       [picture.width, picture.height] = [canvas.width, canvas.height];
@@ -66,6 +66,11 @@ function wholeRedrawChanges(page: Page) {
     // from a new kept picture, which the whole redraw copies too).
     window.quorvaneTest!.drawFrame();
     window.quorvaneTest!.drawFrame();
+    const shows = (element: HTMLElement | null): element is HTMLElement =>
+      element !== null && element.style.display !== 'none';
+    const above = shows(layer);
+    const stars = shows(starsLayer);
+    const veiled = veil !== null && getComputedStyle(veil).visibility === 'visible';
     const box = canvas.getBoundingClientRect();
     const [x, y] = [canvas.width / box.width, canvas.height / box.height];
     const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
@@ -82,19 +87,27 @@ function wholeRedrawChanges(page: Page) {
       composite.fillRect(0, 0, canvas.width, canvas.height);
       composite.globalAlpha = 1;
     }
-    const layered = above || veiled ? full() : null;
+    const layered = above || veiled || stars ? full() : null;
     if (veiled) layered!.fillRect(0, 0, canvas.width, canvas.height);
-    if (above) {
-      const on = layer.getBoundingClientRect();
+    // The picture the worker hands over holds what it drew for the frames above.
+    const starsLook = stars ? await window.quorvaneTest!.starsLook() : null;
+    let looked = !stars || starsLook !== null;
+    for (const [element, picture] of [
+      [starsLayer, starsLook],
+      [layer, above ? layer : null],
+    ] as const) {
+      if (!element || !picture) continue;
+      const on = element.getBoundingClientRect();
       const [dx, dy] = [(on.left - box.left) * x, (on.top - box.top) * y];
       placed &&=
         near(dx, Math.round(dx)) &&
         near(dy, Math.round(dy)) &&
-        near(on.width * x, layer.width) &&
-        near(on.height * y, layer.height);
-      composite.drawImage(layer, Math.round(dx), Math.round(dy));
-      layered!.drawImage(layer, Math.round(dx), Math.round(dy));
+        near(on.width * x, picture.width) &&
+        near(on.height * y, picture.height);
+      composite.drawImage(picture, Math.round(dx), Math.round(dy));
+      layered!.drawImage(picture, Math.round(dx), Math.round(dy));
     }
+    looked &&= starsLook === null || starsLook.width === canvas.width;
     const under = layered && read(layered);
     const left = read(composite);
     window.quorvaneTest!.drawWhole();
@@ -115,14 +128,20 @@ function wholeRedrawChanges(page: Page) {
           : Math.abs(Math.round((whole[i] * whole[alpha]) / 255) - Math.round((left[i] * left[alpha]) / 255));
       count(under !== null && under[alpha] > 0 ? underLayer : elsewhere, by);
     }
-    return { above, veiled, placed, read: asRead, underLayer, elsewhere };
+    return { above, stars, looked, veiled, placed, read: asRead, underLayer, elsewhere };
   });
 }
 
 /** The canvas as the frames left it is the scene drawn whole, to the channel, and no veil or layer is shown above it. */
 async function drawsAsWhole(page: Page) {
-  const { above, veiled, read } = await wholeRedrawChanges(page);
-  expect({ above, veiled, ...read }).toEqual({ above: false, veiled: false, channels: 0, most: 0 });
+  const { above, stars, veiled, read } = await wholeRedrawChanges(page);
+  expect({ above, stars, veiled, ...read }).toEqual({
+    above: false,
+    stars: false,
+    veiled: false,
+    channels: 0,
+    most: 0,
+  });
 }
 
 /**
@@ -285,11 +304,15 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   // The game canvas, the veil and the layer composited show the whole redraw. Where the veil
   // or the layer holds something (the veil, the stars, the options menu), it was rounded to 8
   // bits apart before it met the canvas beneath: a level or two there, no more; elsewhere,
-  // nothing. During the flash the veil is an element and the layer holds what is drawn after it.
-  const layered = async (veil: boolean) => {
-    const { above, veiled, placed, underLayer, elsewhere } = await wholeRedrawChanges(page);
-    expect({ above, veiled, placed, ...elsewhere }).toEqual({
+  // nothing. During the flash the veil is an element and the layer holds what is drawn after
+  // it; during the win the stars' worker draws the stars, and the layer what comes after them.
+  // (`inWorker` null: whether the worker or the page's layer draws the stars.)
+  const layered = async (veil: boolean, inWorker: boolean | null) => {
+    const { above, stars, looked, veiled, placed, underLayer, elsewhere } = await wholeRedrawChanges(page);
+    expect({ above, stars, looked, veiled, placed, ...elsewhere }).toEqual({
       above: true,
+      stars: inWorker ?? stars,
+      looked: true,
       veiled: veil,
       placed: true,
       channels: 0,
@@ -317,11 +340,11 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   // canvas, around the options button.
   const canvasBox = (await stage(page).locator('canvas:not(.game-backdrop)').boundingBox())!;
   expect(await stage(page).locator('.game-veil').boundingBox()).toEqual(canvasBox);
-  const layerBox = (await page.locator('#quorvane-game + canvas').boundingBox())!;
+  const layerBox = (await page.locator('#quorvane-game ~ canvas').boundingBox())!;
   expect(layerBox.width * layerBox.height).toBeLessThan((canvasBox.width * canvasBox.height) / 8);
   for (const ms of [50, 130, 600, 1400, 2100]) {
     await page.clock.runFor(ms);
-    await layered(true);
+    await layered(true, false);
   }
   // Beneath the veil the game canvas drew only where something changed, or nothing (but for
   // a question with a picture, whose card the partial redraw does not follow).
@@ -338,48 +361,37 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   await frames(page);
   await drawsAsWhole(page);
 
-  // The win: the stars fall over the end screen.
+  // The win: the stars fall over the end screen, drawn by a worker of their own.
   await page.evaluate(() => {
     window.quorvaneTest!.state.MESSAGE = '';
     window.quorvaneTest!.win();
   });
   const won = await redraws(page);
-  for (const ms of [100, 400, 1500, 3000]) {
+  // Until its worker has started, the page's layer draws the stars.
+  await page.clock.runFor(100);
+  await layered(false, null);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return (await page.evaluate(() => window.quorvaneTest!.starsSent()))?.shown;
+    })
+    .toBe(true);
+  for (const ms of [300, 1500, 3000]) {
     await page.clock.runFor(ms);
-    await layered(false);
+    await layered(false, true);
   }
+  expect(page.workers()).toHaveLength(1);
   const stars = await count(won);
   expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
-  // Each star is copied at a whole pixel, at its own size, never resampled.
-  const copies = await page.evaluate(() => {
-    const usual = CanvasRenderingContext2D.prototype.drawImage;
-    const drawn: { whole: boolean; sized: boolean }[] = [];
-    CanvasRenderingContext2D.prototype.drawImage = function (
-      this: CanvasRenderingContext2D,
-      ...args: unknown[]
-    ) {
-      const source = args[0];
-      const layer = document.querySelector('#quorvane-game + canvas');
-      if (this.canvas === layer && source instanceof HTMLImageElement && args.length === 9) {
-        const [, , , sw, sh, dx, dy, dw, dh] = args as number[];
-        const m = this.getTransform();
-        const place = [m.a * dx + m.e, m.d * dy + m.f];
-        drawn.push({
-          whole: m.b === 0 && m.c === 0 && place.every(Number.isInteger),
-          sized: m.a * dw === sw && m.d * dh === sh,
-        });
-      }
-      return (usual as (...a: unknown[]) => void).apply(this, args);
-    };
-    try {
-      window.quorvaneTest!.drawFrame();
-    } finally {
-      CanvasRenderingContext2D.prototype.drawImage = usual;
-    }
-    return drawn;
-  });
-  expect(copies.length).toBeGreaterThan(20);
-  expect(copies.filter(({ whole, sized }) => !whole || !sized)).toEqual([]);
+  // The layer above holds only the options button: a corner of the canvas.
+  await page.clock.runFor(50);
+  const upper = (await page.locator('#quorvane-game ~ canvas:not(.game-stars)').boundingBox())!;
+  expect(upper.width * upper.height).toBeLessThan((canvasBox.width * canvasBox.height) / 8);
+  // Each star is sent to the worker at a whole pixel, at its own size, never resampled.
+  const sent = (await page.evaluate(() => window.quorvaneTest!.starsSent()))!;
+  expect(sent.shown).toBe(true);
+  expect(sent.stars.length).toBeGreaterThan(20);
+  expect(sent.stars.filter(({ x, y }) => !Number.isInteger(x) || !Number.isInteger(y))).toEqual([]);
 
   // Back to the menu: the stars are hidden, and the layer with them.
   await page.evaluate(() => window.quorvaneTest!.press('back_'));
@@ -391,14 +403,15 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   // Won again, and the game left while the stars fall: the layer goes with it. A new game has none.
   await page.evaluate(() => window.quorvaneTest!.win());
   await page.clock.runFor(500);
-  await layered(false);
+  await layered(false, true);
   await page.evaluate(() => (location.hash = '#/home'));
   await frames(page);
   await expect(page.locator('canvas')).toHaveCount(0);
+  await expect.poll(() => page.workers().length).toBe(0);
   await page.clock.resume();
   await page.evaluate(() => (location.hash = '#/game'));
   await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-  await expect(page.locator('#quorvane-game + canvas')).toHaveCount(0);
+  await expect(page.locator('#quorvane-game ~ canvas')).toHaveCount(0);
 });
 
 for (const way of ['EXIT GAME', 'back'] as const) {
@@ -425,6 +438,6 @@ for (const way of ['EXIT GAME', 'back'] as const) {
 
     await page.evaluate(() => (location.hash = '#/game'));
     await expect(stage(page)).toHaveAttribute('data-game-stage', 'play', { timeout: 20_000 });
-    await expect(page.locator('.game-veil, #quorvane-game + canvas')).toHaveCount(0);
+    await expect(page.locator('.game-veil, #quorvane-game ~ canvas')).toHaveCount(0);
   });
 }

@@ -14,6 +14,8 @@ import { view, type Letter, type TextName, type View, type WidgetName } from '..
 import type { SceneKit } from './kit';
 import { drawFrame, drawWhole, redraws, type Redraws } from './redrawChanged';
 import { keepPictures, keptGroups, keptPictures } from './steadyPictures';
+import { starsLayerOf } from './upperLayer';
+import type { SentStar } from './workerLayer';
 
 /** A rectangle in design pixels. */
 export interface Box {
@@ -79,6 +81,10 @@ export interface GameTestSwitch {
   drawFrame(): void;
   /** How many groups draw from a kept picture of all their members. */
   keptGroups(): number;
+  /** A picture of what the stars' worker draws on, once its layer is made and its worker runs. */
+  starsLook(): Promise<ImageBitmap | null>;
+  /** Whether the stars' worker layer shows, and the stars its last frame was sent; null before it is made. */
+  starsSent(): { shown: boolean; stars: SentStar[] } | null;
   /** Where an answer bar's centre sits, in design pixels. */
   bar(letter: Letter): { x: number; y: number } | null;
   /**
@@ -159,6 +165,8 @@ export function installTestSwitch(kit: SceneKit): void {
     drawWhole: () => drawWhole(kit.scene.game),
     drawFrame: () => drawFrame(kit.scene.game),
     keptGroups,
+    starsLook: () => starsLayerOf(kit.scene.game)?.look() ?? Promise.resolve(null),
+    starsSent: () => starsLayerOf(kit.scene.game)?.sent() ?? null,
     // A destroyed sound stays listed until the sound system's next step.
     soundInstances: (key) => kit.scene.sound.getAll(key).filter((sound) => !sound.pendingRemove).length,
     bar(letter) {

@@ -1,8 +1,9 @@
 import type * as Phaser from 'phaser';
-import { followCanvasBox, type CanvasBox } from './backdrop';
 import { within, type Box } from './changedAreas';
+import { LAYER_STYLE, layerPlace, type LayerPlace } from './layerPlace';
 import { shifted } from './steadyPictures';
 import { veilElement, type VeilElement } from './veilElement';
+import { STARS_CLASS, starsLayer, type StarsLayer } from './workerLayer';
 
 // A few objects change at every frame over a screen that holds still: the answer's flashing
 // veil over the question, the win's falling stars over the end screen. Drawn on the game's
@@ -17,7 +18,9 @@ import { veilElement, type VeilElement } from './veilElement';
 // or not, so the layer costs what it covers: while what it draws stays within a small part of
 // the game canvas, it covers only that part (else, or when unknown, all of it until hidden). A
 // veil first in line is shown by an element of its own between the two canvases (see
-// veilElement): with the flash, the layer then holds only the options button.
+// veilElement): with the flash, the layer then holds only the options button. Falling stars
+// first in line are drawn by a worker on a canvas of their own between the two (see
+// workerLayer): with the win, the layer then holds only what comes after them.
 
 type Child = Phaser.GameObjects.GameObject;
 type Camera = Phaser.Cameras.Scene2D.Camera;
@@ -107,6 +110,8 @@ export interface UpperLayer {
   empty(): void;
   /** Takes the layer off the page. */
   remove(): void;
+  /** The stars' layer beneath it, once made. */
+  stars(): StarsLayer | null;
 }
 
 /**
@@ -119,36 +124,14 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
   let canvas: HTMLCanvasElement | null = null;
   let context: CanvasRenderingContext2D | null = null;
   let veil: VeilElement | null = null;
-  let stopFollowing: (() => void) | null = null;
+  let placing: LayerPlace | null = null;
+  let stars: StarsLayer | null = null;
   // What the layer holds now: null when it may hold anything (it is cleared whole).
   let drawn: Box[] | null = [];
   // The part of the game canvas the layer covers, in its pixels; null until first drawn.
   let area: Box | null = null;
-  let placedOn: { box: CanvasBox; frame: DOMRect } | null = null;
-
-  // Placed in the window (the layer is fixed), from the canvas's box within the stage.
-  const place = () => {
-    if (!canvas || !placedOn || !area) return;
-    const { box, frame } = placedOn;
-    const [x, y] = [box.width / game.canvas.width, box.height / game.canvas.height];
-    // Scaled from one CSS pixel per layer pixel: a transform places it exactly, where a box's
-    // edges would be rounded to the page's layout units.
-    const [left, top] = [frame.left + box.left + area.left * x, frame.top + box.top + area.top * y];
-    Object.assign(canvas.style, {
-      width: `${area.right - area.left}px`,
-      height: `${area.bottom - area.top}px`,
-      transform: `translate(${left}px,${top}px) scale(${x},${y})`,
-    });
-  };
-  const follow = () => {
-    stopFollowing?.();
-    stopFollowing = followCanvasBox(game.canvas, (box) => {
-      const stage = game.canvas.parentElement;
-      if (!stage) return;
-      placedOn = { box, frame: stage.getBoundingClientRect() };
-      place();
-    });
-  };
+  // How many of the last frame's first objects the stars' worker drew.
+  let inWorker = 0;
 
   /** The part the layer covers to hold these boxes (all of the canvas when unknown). */
   const covering = (boxes: Box[] | null, width: number, height: number): Box => {
@@ -177,12 +160,16 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     const stage = game.canvas?.parentElement;
     if (!stage?.isConnected) return null;
     canvas = document.createElement('canvas');
-    canvas.style.cssText = 'position:fixed;left:0;top:0;transform-origin:0 0;pointer-events:none;';
-    // The stage's own stacking level: coming after it, the layer paints above it.
+    canvas.style.cssText = LAYER_STYLE;
+    // The stage's own stacking level: coming after it (and after the stars' layer), the layer
+    // paints above them.
     canvas.style.zIndex = getComputedStyle(stage).zIndex;
-    stage.after(canvas);
+    const next = stage.nextElementSibling;
+    (next?.classList.contains(STARS_CLASS) ? next : stage).after(canvas);
     veil = veilElement(game.canvas);
-    follow();
+    placing = layerPlace(() => game.canvas, canvas);
+    placing.follow();
+    stars = starsLayer(game);
     context = canvas.getContext('2d');
     return context;
   };
@@ -200,7 +187,12 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     draw(scene, all, camera, boxOf) {
       const ctx = context ?? make();
       if (!canvas || !ctx) return;
-      const children = veil?.show(all[0], camera) ? all.slice(1) : all;
+      const beyondVeil = veil?.show(all[0], camera) ? all.slice(1) : all;
+      const taken = stars?.draw(beyondVeil, camera) ?? 0;
+      // Once the worker takes more of the stars, what is left may need only a part of the canvas.
+      if (taken > inWorker) area = null;
+      inWorker = taken;
+      const children = beyondVeil.slice(taken);
       if (children.length === 0) {
         hide();
         return;
@@ -232,11 +224,11 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
         [canvas.width, canvas.height] = [partWidth, partHeight];
         area = part;
         drawn = [];
-        place();
+        placing?.cover(part);
       }
       if (canvas.style.display === 'none') {
         canvas.style.display = '';
-        follow();
+        placing?.follow();
       }
       // Drawn in the game canvas's pixels, shifted onto the layer's part of it; what asks for
       // the canvas's size (to leave out what lies off it) is given the game canvas.
@@ -270,14 +262,17 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     },
     empty() {
       veil?.hide();
+      stars?.hide();
       hide();
     },
     remove() {
-      stopFollowing?.();
+      placing?.stop();
       canvas?.remove();
       veil?.remove();
-      [canvas, context, veil, stopFollowing] = [null, null, null, null];
+      stars?.remove();
+      [canvas, context, veil, placing, stars] = [null, null, null, null, null];
     },
+    stars: () => stars,
   };
   layers.set(game, layer);
   game.events.once('destroy', () => layer.remove());
@@ -288,3 +283,6 @@ const layers = new WeakMap<Phaser.Game, UpperLayer>();
 
 /** Takes a game's layer off the page at once (the framework destroys a game at its next frame). */
 export const removeUpperLayer = (game: Phaser.Game): void => layers.get(game)?.remove();
+
+/** A game's stars' layer, once made (for the browser tests). */
+export const starsLayerOf = (game: Phaser.Game): StarsLayer | null => layers.get(game)?.stars() ?? null;
