@@ -9,13 +9,16 @@ import { benchmark, DESKTOP, report, UNTHROTTLED, type Row } from './support';
 // the page's clock (the waits of a round pass in a fraction of their time): the heap after a
 // forced collection once the 1st, 10th and 20th round has ended, and the scene's texts then.
 // The build carries the tests' switch, so that the bench reads where the round stands instead
-// of guessing it from the timers.
+// of guessing it from the timers. This browser runs scripts in the engine's interpreter only:
+// as rounds repeat, its compilers compile each hot function once, and that code alone grew the
+// heap by about a tenth over twenty rounds, hiding what the bar is about, the game's objects.
 
 const PORT = 4205;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = 20;
 const SAMPLES = [1, 10, 20];
 const GROWTH = 1.1;
+const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 const RULES_PROMPT = 'Do you Know The Rules?';
 
 /** Design points (1920 × 1080) of the title's PLAY, the menu's General Knowledge and PLAY AGAIN. */
@@ -146,4 +149,5 @@ await benchmark(
       },
     ] satisfies Row[]);
   },
+  [INTERPRETER_ONLY],
 );

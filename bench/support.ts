@@ -142,12 +142,14 @@ export async function openPage(
 
 /**
  * Builds and serves every target, makes sure the stand-ins listen on `standInPort`, then hands
- * a browser to `run`; whatever happens, the browser, the servers and started stand-ins stop.
+ * a browser (started with `browserArgs` besides the usual ones) to `run`; whatever happens, the
+ * browser, the servers and started stand-ins stop.
  */
 export async function benchmark(
   targets: Target[],
   standInPort: number,
   run: (browser: Browser) => Promise<void>,
+  browserArgs: string[] = [],
 ): Promise<void> {
   const logLevel = 'warn' as const;
   for (const { outDir, input, chunkSizeWarningLimit } of targets) {
@@ -178,6 +180,7 @@ export async function benchmark(
       '--no-first-run',
       '--disable-quic',
       '--autoplay-policy=no-user-gesture-required',
+      ...browserArgs,
     ],
   });
   try {
