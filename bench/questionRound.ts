@@ -67,6 +67,10 @@ export const ROUND_PROBE = `(() => {
     pace: 1, climbing: false, opened: 0, judged: 0, sounds: [], judgedAt: 0,
   };
   window.__round = round;
+  // The bench awaits a span's end here rather than polling the page while it is measured.
+  const ending = {};
+  window.__spanEnded = (name) =>
+    round.spans[name] ? Promise.resolve() : new Promise((done) => (ending[name] ||= []).push(done));
   const probe = () => window.__frameProbe;
   const startSpan = (name) => {
     round.starts[name] = performance.now();
@@ -85,6 +89,8 @@ export const ROUND_PROBE = `(() => {
     frames.intervals = [];
     frames.busy = [];
     frames.worker = [];
+    for (const done of ending[name] ?? []) done();
+    delete ending[name];
   };
   // The hosts' cycle (every 4.5 s) schedules a 1.5 s wait of its own: that one is no prompt.
   let inHostCycle = false;
@@ -211,6 +217,29 @@ async function until(page: Page, what: string, ready: (round: RoundMarks) => boo
   }
 }
 
+/**
+ * Waits for a span to end without asking the page anything meanwhile: a poll's round trip and
+ * its copy of the marks would land on frames of the very span measured, which the bare scene's
+ * frames never bear.
+ */
+async function spanEnd(page: Page, span: SpanName, ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`no end of the ${span} span within ${ms / 1000} s`)), ms);
+  });
+  try {
+    await Promise.race([
+      page.evaluate(
+        (name) => (window as never as { __spanEnded(name: string): Promise<void> }).__spanEnded(name),
+        span,
+      ),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sets fields of the page's round probe. */
 const probe = (page: Page, fields: Record<string, unknown>) =>
   page.evaluate((set) => Object.assign((window as never as { __round: object }).__round, set), fields);
@@ -222,7 +251,7 @@ async function useLifeline(page: Page, lifeline: keyof typeof LIFELINE_AT, span:
   await page.waitForTimeout(700);
   await probe(page, { armed: span });
   await pressAt(page, YES_AT);
-  await until(page, `end of the ${span} span`, (round) => round.spans[span] !== undefined, 60_000);
+  await spanEnd(page, span, 60_000);
 }
 
 /** Presses the bars in turn until one takes the press (its click): fifty-fifty may have blanked some. */
@@ -249,7 +278,7 @@ async function answerToWin(page: Page) {
   await chooseAnswer(page);
   await probe(page, { armed: 'suspense' });
   await pressAt(page, YES_AT);
-  await until(page, 'end of the suspense span', (round) => round.spans.suspense !== undefined, 30_000);
+  await spanEnd(page, 'suspense', 30_000);
   await probe(page, { pace: CLIMB_PACE, climbing: true });
   for (let rung = 2; rung <= 15; rung++) {
     const before = await marks(page);
@@ -269,7 +298,7 @@ async function answerToWin(page: Page) {
     await pressAt(page, YES_AT);
     await until(page, `result of question ${rung}`, (round) => round.judged > before.judged, 60_000);
   }
-  await until(page, 'end of the stars span', (round) => round.spans.stars !== undefined, 60_000);
+  await spanEnd(page, 'stars', 60_000);
 }
 
 /** One round to its question and through the three lifelines; the frames of each span. */
@@ -302,12 +331,7 @@ export async function roundFrames(
   await page.waitForTimeout(500);
   await pressAt(page, YES_AT);
   await until(page, 'first word', (round) => round.firstWord > 0, 60_000);
-  await until(
-    page,
-    `${COUNTDOWN_S} s of the countdown`,
-    (round) => round.spans.question !== undefined,
-    90_000,
-  );
+  await spanEnd(page, 'question', 90_000);
   await useLifeline(page, 'audience', 'chart');
   await useLifeline(page, 'fiftyFifty', 'refit');
   await useLifeline(page, 'call', 'call');
