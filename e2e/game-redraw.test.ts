@@ -324,6 +324,7 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
     const to = await redraws(page);
     return {
       above: to.above - from.above,
+      aboveHeld: to.aboveHeld - from.aboveHeld,
       whole: to.whole - from.whole,
       partly: to.partly - from.partly,
       none: to.none - from.none,
@@ -383,7 +384,9 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   expect(page.workers()).toHaveLength(1);
   const stars = await count(won);
   expect(stars.above, JSON.stringify(stars)).toBeGreaterThan(100);
-  // The layer above holds only the options button: a corner of the canvas.
+  // The layer above holds only the options button: a corner of the canvas. It does not change,
+  // so most frames leave the layer as it was.
+  expect(stars.aboveHeld, JSON.stringify(stars)).toBeGreaterThan(stars.above / 2);
   await page.clock.runFor(50);
   const upper = (await page.locator('#quorvane-game ~ canvas:not(.game-stars)').boundingBox())!;
   expect(upper.width * upper.height).toBeLessThan((canvasBox.width * canvasBox.height) / 8);
@@ -392,6 +395,21 @@ test("the answer's flash and the win's stars are drawn above the game canvas: th
   expect(sent.shown).toBe(true);
   expect(sent.stars.length).toBeGreaterThan(20);
   expect(sent.stars.filter(({ x, y }) => !Number.isInteger(x) || !Number.isInteger(y))).toEqual([]);
+
+  // The button left on the layer still takes its press: the fan opens over the stars, drawn
+  // on the layer again, and shows as the scene drawn whole while it opens and once open.
+  const pressed = await redraws(page);
+  await pressWidget(page, 'optionsBtn');
+  for (const ms of [100, 1000]) {
+    await page.clock.runFor(ms);
+    await layered(false, true);
+  }
+  expect(await page.evaluate(() => window.quorvaneTest!.widget('exit')!.alpha)).toBe(1);
+  const opened = await count(pressed);
+  expect(opened.above - opened.aboveHeld, JSON.stringify(opened)).toBeGreaterThan(0);
+  await pressWidget(page, 'optionsBtn');
+  await page.clock.runFor(1000);
+  await layered(false, true);
 
   // Back to the menu: the stars are hidden, and the layer with them.
   await page.evaluate(() => window.quorvaneTest!.press('back_'));

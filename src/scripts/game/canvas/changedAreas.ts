@@ -26,6 +26,9 @@ export interface Look {
   uncut?: Box[];
 }
 
+/** Ends the look of an object that makes its kept picture this frame (and so must be drawn). */
+export const NEW_PICTURE = '|new picture';
+
 /** How far filtering and antialiasing reach past an object's own edges, in canvas pixels. */
 export const SPREAD = 2;
 

@@ -6,6 +6,7 @@ import {
   holdUncut,
   joinBoxes,
   joinedLook,
+  NEW_PICTURE,
   NOWHERE,
   overlaps,
   SPREAD,
@@ -15,6 +16,7 @@ import {
   type Box,
   type Look,
 } from './changedAreas';
+import { enterInDrawingOrder } from './drawingOrder';
 import { isFixed } from './fixedPictures';
 import { graphicsLook } from './graphicsLook';
 import { keptCopyOf, makesPictureNow } from './steadyPictures';
@@ -225,7 +227,7 @@ function lookOf(child: Child, camera: Camera, parent?: Matrix): Look | null {
   const usual = usualLook(child, camera, parent);
   // One that makes its kept picture this frame copies it instead of drawing as usual: it must
   // be drawn, or it would keep its usual pixels and never move on to its picture.
-  if (usual && makesPictureNow(child, camera, parent)) return { ...usual, look: `${usual.look}|new picture` };
+  if (usual && makesPictureNow(child, camera, parent)) return { ...usual, look: usual.look + NEW_PICTURE };
   return usual;
 }
 
@@ -238,20 +240,6 @@ function looksOf(children: Child[], camera: Camera): Look[] | null {
     looks.push(look);
   }
   return looks;
-}
-
-/** Enters objects in the camera's list as their drawing would: a container, then each of its members that draws. */
-function enterInDrawingOrder(list: readonly Child[], camera: Phaser.Cameras.Scene2D.Camera): void {
-  for (const child of list) {
-    camera.addToRenderList(child);
-    if (child.type === 'Container') {
-      const members = (child as Phaser.GameObjects.Container).list;
-      enterInDrawingOrder(
-        members.filter((member) => member.willRender(camera)),
-        camera,
-      );
-    }
-  }
 }
 
 /** Whether a camera draws nothing of its own and shows its scene as it stands. */
@@ -273,8 +261,10 @@ export interface Redraws {
   whole: number;
   partly: number;
   none: number;
-  /** Frames that drew on the layer above the game canvas (see upperLayer). */
+  /** Frames that showed the layer above the game canvas (see upperLayer). */
   above: number;
+  /** Of those, frames that left the layer as it was: what it holds would be drawn the same. */
+  aboveHeld: number;
 }
 
 interface Control {
@@ -303,7 +293,7 @@ export const drawFrame = (game: Phaser.Game): void => controls.get(game)?.draw(f
  */
 export function redrawOnlyWhatChanged(game: Phaser.Game): void {
   const install = () => {
-    const counts: Redraws = { whole: 0, partly: 0, none: 0, above: 0 };
+    const counts: Redraws = { whole: 0, partly: 0, none: 0, above: 0, aboveHeld: 0 };
     let forceWhole = false;
     const renderer = game.renderer as unknown as Renderer;
     const usualRender = renderer.render.bind(renderer);
@@ -392,8 +382,9 @@ export function redrawOnlyWhatChanged(game: Phaser.Game): void {
       }
       queued[0] = [scene, children.slice(0, split), camera];
       drawBelow();
-      layer.draw(scene, children.slice(split), camera, (child) => lookOf(child, camera)?.box ?? null);
+      const drew = layer.draw(scene, children.slice(split), camera, (child) => lookOf(child, camera));
       counts.above += 1;
+      if (!drew) counts.aboveHeld += 1;
     };
 
     // Each scene's camera hands its objects to the renderer; they are drawn once all are in,

@@ -1,5 +1,6 @@
 import type * as Phaser from 'phaser';
-import { within, type Box } from './changedAreas';
+import { changedBoxes, NEW_PICTURE, within, type Box, type Look } from './changedAreas';
+import { enterInDrawingOrder } from './drawingOrder';
 import { LAYER_STYLE, layerPlace, type LayerPlace } from './layerPlace';
 import { shifted } from './steadyPictures';
 import { veilElement, type VeilElement } from './veilElement';
@@ -14,10 +15,12 @@ import { STARS_CLASS, starsLayer, type StarsLayer } from './workerLayer';
 // clears only what it drew the frame before, and is emptied and hidden when no such object is
 // shown.
 //
-// The page hands every drawing canvas's pixels to the compositor again at every frame, changed
-// or not, so the layer costs what it covers: while what it draws stays within a small part of
-// the game canvas, it covers only that part (else, or when unknown, all of it until hidden). A
-// veil first in line is shown by an element of its own between the two canvases (see
+// The page hands a canvas's pixels to the compositor again after every frame that drew on it,
+// and that costs about as much for a small canvas as for a large one: while what the layer
+// holds would be drawn the same (the options button over the falling stars), it is not drawn
+// again at all. Else the layer costs what it covers: while what it draws stays within a small
+// part of the game canvas, it covers only that part (else, or when unknown, all of it until
+// hidden). A veil first in line is shown by an element of its own between the two canvases (see
 // veilElement): with the flash, the layer then holds only the options button. Falling stars
 // first in line are drawn by a worker on a canvas of their own between the two (see
 // workerLayer): with the win, the layer then holds only what comes after them.
@@ -99,13 +102,25 @@ export function particleBoxes(emitter: Emitter, camera: Camera): Box[] {
   return boxes;
 }
 
+/** Whether the same objects show, in the same order, each in the same look. */
+function nothingChanged(before: readonly Look[], now: readonly Look[]): boolean {
+  const changed = changedBoxes(before, now);
+  return changed !== 'all' && changed.length === 0;
+}
+
 export interface UpperLayer {
   /**
    * Draws the objects on the layer, with the renderer's own drawing: what the layer drew the
-   * frame before is cleared first. `boxOf` tells where another object lands, null when unknown
-   * (the whole layer is cleared next time).
+   * frame before is cleared first. `lookOf` tells how another object draws and where it lands,
+   * null when unknown (the whole layer is cleared next time). When the layer already holds
+   * these objects in these looks, nothing is drawn: false then, else true.
    */
-  draw(scene: Phaser.Scene, children: Child[], camera: Camera, boxOf: (child: Child) => Box | null): void;
+  draw(
+    scene: Phaser.Scene,
+    children: Child[],
+    camera: Camera,
+    lookOf: (child: Child) => Look | null,
+  ): boolean;
   /** Empties and hides the layer: nothing is drawn above the game canvas. */
   empty(): void;
   /** Takes the layer off the page. */
@@ -132,6 +147,8 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
   let area: Box | null = null;
   // How many of the last frame's first objects the stars' worker drew.
   let inWorker = 0;
+  // The looks of what the layer holds, drawn whole; null when not known (or particles).
+  let held: Look[] | null = null;
 
   /** The part the layer covers to hold these boxes (all of the canvas when unknown). */
   const covering = (boxes: Box[] | null, width: number, height: number): Box => {
@@ -181,12 +198,13 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
     canvas.style.display = 'none';
     drawn = [];
     area = null;
+    held = null;
   };
 
   const layer: UpperLayer = {
-    draw(scene, all, camera, boxOf) {
+    draw(scene, all, camera, lookOf) {
       const ctx = context ?? make();
-      if (!canvas || !ctx) return;
+      if (!canvas || !ctx) return true;
       const beyondVeil = veil?.show(all[0], camera) ? all.slice(1) : all;
       const taken = stars?.draw(beyondVeil, camera) ?? 0;
       // Once the worker takes more of the stars, what is left may need only a part of the canvas.
@@ -195,22 +213,26 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
       const children = beyondVeil.slice(taken);
       if (children.length === 0) {
         hide();
-        return;
+        return true;
       }
       const { width, height } = game.canvas;
       const boxes: Box[] = [];
+      const looks: Look[] = [];
       let known = true;
+      let particles = false;
       for (const child of children) {
         if (child.type === 'ParticleEmitter') {
           boxes.push(...particleBoxes(child as Emitter, camera));
+          particles = true;
           continue;
         }
-        const box = boxOf(child);
-        if (!box) {
+        const look = lookOf(child);
+        if (!look) {
           known = false;
           break;
         }
-        boxes.push(box);
+        looks.push(look);
+        boxes.push(look.box);
       }
       const part = covering(known ? boxes : null, width, height);
       const [partWidth, partHeight] = [part.right - part.left, part.bottom - part.top];
@@ -224,11 +246,24 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
         [canvas.width, canvas.height] = [partWidth, partHeight];
         area = part;
         drawn = [];
+        held = null;
         placing?.cover(part);
       }
       if (canvas.style.display === 'none') {
         canvas.style.display = '';
         placing?.follow();
+      }
+      // Drawn again, the same objects in the same looks would leave the same pixels. (One that
+      // makes its kept picture now must draw, to move on to that picture.)
+      const holds =
+        known &&
+        !particles &&
+        held !== null &&
+        looks.every(({ look }) => !look.endsWith(NEW_PICTURE)) &&
+        nothingChanged(held, looks);
+      if (holds) {
+        enterInDrawingOrder(children, camera);
+        return false;
       }
       // Drawn in the game canvas's pixels, shifted onto the layer's part of it; what asks for
       // the canvas's size (to leave out what lies off it) is given the game canvas.
@@ -250,6 +285,7 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
       }
       // The layer is empty now: each object is drawn whole, in order.
       drawn = known ? boxes : null;
+      held = known && !particles ? looks : null;
       const sys = scene.sys as { context: CanvasRenderingContext2D };
       const own = sys.context;
       sys.context = onLayer;
@@ -259,6 +295,7 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
         sys.context = own;
         (game.renderer as Phaser.Renderer.Canvas.CanvasRenderer).setContext();
       }
+      return true;
     },
     empty() {
       veil?.hide();
@@ -270,7 +307,7 @@ export function upperLayer(game: Phaser.Game, render: Render): UpperLayer {
       canvas?.remove();
       veil?.remove();
       stars?.remove();
-      [canvas, context, veil, placing, stars] = [null, null, null, null, null];
+      [canvas, context, veil, placing, stars, held] = [null, null, null, null, null, null];
     },
     stars: () => stars,
   };
