@@ -4,6 +4,7 @@ import type { Store } from '@/scripts/platform/store';
 import { STORE_KEYS, type StoreKey } from '@/scripts/platform/storeKeys';
 import type { PageScope } from './pageScope';
 import { createTaskQueue, nextBackgroundTask } from '@/scripts/platform/taskQueue';
+import { afterLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
 import { categoriesOf, isBrand, type BrandRecord } from './records';
 
 /**
@@ -27,8 +28,9 @@ export function storedBrands(store: Store): unknown[] | null {
  * On each fresh brand list: every brand's game record, prizes and theme into the caches the
  * brand page fills from, and the first questions of its categories for a signed-in user.
  * The requests leave one per task at the lowest priority, brand after brand in the list's
- * order: sent all at once they would hold the page's timers and frames (the loading screen's
- * removal among them), which go first.
+ * order: sent all at once they would hold the page's timers and frames, which go first. They
+ * start once the loading screen is gone: nothing can open a brand before that, and the tasks
+ * and replies would share its last second with the timer that removes it.
  */
 export function defineBrandWarmUp(scope: PageScope, { Service, store }: ControllerContext): void {
   const queue = createTaskQueue(nextBackgroundTask);
@@ -45,6 +47,9 @@ export function defineBrandWarmUp(scope: PageScope, { Service, store }: Controll
   ];
   scope.$on('brands:loaded', () => {
     const brands = storedBrands(store);
-    if (brands) queue.push(...brands.filter(isBrand).flatMap(warmUp));
+    if (!brands) return;
+    const jobs = brands.filter(isBrand).flatMap(warmUp);
+    // Three seconds at the longest: the screen may be only hidden, never removed.
+    afterLoadingScreen(() => queue.push(...jobs.splice(0)), 3000);
   });
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { SERVER_BASE_URL } from '@/scripts/env/settings';
 import { decode, encode } from '@/scripts/platform/base64';
 import { events } from '@/scripts/ctrl/shell/events';
+import { removeLoadingScreen } from '@/scripts/platform/ui/loadingScreen';
 import { USER, storeSession, usePageKit, where } from '@/scripts/testing/pageKit';
 
 const kit = usePageKit();
@@ -98,7 +99,43 @@ describe('the brand caches on "brands:loaded"', () => {
 });
 
 describe('the warm-up’s pace', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+
+  const warmUps = async (from: number) =>
+    (await kit.settle())
+      .slice(from)
+      .map(where)
+      .filter((p) => /ById|ByBrand/.test(p));
+
+  it('starts once the loading screen is gone, or when it is only hidden, three seconds later', async () => {
+    localStorage.setItem('YnJhbmRz', JSON.stringify(BRANDS));
+    brandRecords();
+    kit.startPage();
+    document.body.innerHTML = '<div class="loader-wrapper"><img alt=""></div>';
+    const before = (await kit.settle()).length;
+
+    events.emit('brands:loaded');
+    await vi.advanceTimersByTimeAsync(900);
+    expect(await warmUps(before)).toEqual([]);
+    removeLoadingScreen();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(await warmUps(before)).toHaveLength(6);
+    // The time limit passing afterwards sends nothing more.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await warmUps(before)).toHaveLength(6);
+
+    // The game's start hides the screen without removing it: the time limit lets the next list go.
+    document.body.innerHTML = '<div class="loader-wrapper" style="display: none"></div>';
+    const again = (await kit.settle()).length;
+    events.emit('brands:loaded');
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(await warmUps(again)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await warmUps(again)).toHaveLength(6);
+  });
 
   it('sends one request per task, at the scheduler’s lowest priority, in the list’s order', async () => {
     localStorage.setItem('YnJhbmRz', JSON.stringify(BRANDS));
