@@ -1,5 +1,6 @@
 import type * as Phaser from 'phaser';
 import type { CanvasRenderer, Matrix } from './canvasMatrix';
+import { Stamp, watchFields } from './watchedFields';
 
 // A bitmap text costs the canvas one resampled copy per letter, and a picture off the pixel
 // grid or scaled a filtered resample of every pixel, at every frame, whether or not anything
@@ -286,7 +287,8 @@ export function makesPictureNow(
  * Wraps a canvas render call so that the object draws from a kept picture while its look
  * holds; `lookOf` gives the look, or null where the object must draw as usual.
  */
-function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
+function steady(usual: Render, readLook: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
+  const lookOf = heldLook(readLook);
   const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
     const alpha = camera.alpha * src.alpha;
     if (alpha <= 0 || !keeping || intoGroup > 0) return null;
@@ -502,6 +504,109 @@ export function groupLookKey(
   return parts.join(';');
 }
 
+/** The plain fields `groupLookKey` reads of every member, through the framework's accessors and `willRender`. */
+const PLACE_FIELDS = [
+  'type',
+  'x',
+  'y',
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+  '_blendMode',
+  'mask',
+  'scrollFactorX',
+  'scrollFactorY',
+  'renderFlags',
+  'cameraFilter',
+  'displayList',
+];
+
+/** The plain fields each kind's own look reads (see `textLook`, `imageLook`); a container's list is walked. */
+const LOOK_FIELDS: Record<string, readonly string[]> = {
+  BitmapText: [
+    '_text',
+    'font',
+    '_fontSize',
+    '_letterSpacing',
+    '_lineSpacing',
+    '_align',
+    '_maxWidth',
+    'wordWrapCharCode',
+    'fontData',
+    '_dirty',
+    '_displayOriginX',
+    '_displayOriginY',
+  ],
+  Image: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
+  Sprite: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
+  Container: ['list'],
+  Zone: [],
+};
+
+/**
+ * What a group's key was read from, its members' fields watched from now on; null where one
+ * cannot be watched (a kind not read here, a field kept in an accessor, its own `willRender`,
+ * a list in a layer), so that the key is read again at every frame.
+ */
+function stampOf(members: readonly Member[]): Stamp | null {
+  const stamp = new Stamp();
+  const record = (list: readonly Member[]): boolean => {
+    stamp.walks(list);
+    for (const member of list) {
+      const own = LOOK_FIELDS[member.type];
+      const object = member as unknown as { displayList?: unknown };
+      if (!own || Object.hasOwn(member, 'willRender') || object.displayList) return false;
+      const fields = [...PLACE_FIELDS, ...own];
+      watchFields(member, fields);
+      if (!stamp.watches(member, fields)) return false;
+      if (member.type === 'Container' && !record(member.list ?? [])) return false;
+    }
+    return true;
+  };
+  return record(members) ? stamp : null;
+}
+
+/**
+ * A group's look key (see `groupLookKey`) read again only when something it was read from
+ * changed: a member's field set to another value, a member added, removed or moved, or
+ * another camera.
+ */
+export function heldGroupKey(): (members: readonly Member[], camera: unknown) => string | null {
+  let last: { key: string | null; camera: unknown; stamp: Stamp } | null = null;
+  return (members, camera) => {
+    if (last && last.camera === camera && last.stamp.holds()) return last.key;
+    const key = groupLookKey(members, camera);
+    const stamp = stampOf(members);
+    last = stamp && { key, camera, stamp };
+    return key;
+  };
+}
+
+/** What an object's own look reads besides its kind's look fields: a text's bounds follow its scale. */
+const OWN_LOOK_FIELDS = ['_scaleX', '_scaleY', '_bounds'];
+
+/**
+ * An object's own look (see `textLook`, `imageLook`) read again only when one of the fields
+ * it reads was set to another value; read at every frame where they cannot all be watched.
+ */
+function heldLook(readLook: (src: Drawable) => Look | null): (src: Drawable) => Look | null {
+  const held = new WeakMap<Drawable, { look: Look | null; stamp: Stamp }>();
+  return (src) => {
+    const last = held.get(src);
+    if (last?.stamp.holds()) return last.look;
+    const look = readLook(src);
+    const own = LOOK_FIELDS[src.type];
+    const stamp = new Stamp();
+    if (own) {
+      const fields = [...own, ...OWN_LOOK_FIELDS];
+      watchFields(src, fields);
+      if (stamp.watches(src, fields)) held.set(src, { look, stamp });
+    }
+    return look;
+  };
+}
+
 /** The smallest box that holds both (either may be empty). */
 export function unionBox(a: PixelBox | null, b: PixelBox): PixelBox {
   if (!a) return b;
@@ -579,6 +684,7 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
   const target = group as unknown as { renderCanvas: GroupRender };
   const usual = target.renderCanvas;
   let entry: KeptGroup | null = null;
+  const keyOf = heldGroupKey();
   /** The group's look key and whole-pixel place now; null where it draws as usual. */
   const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
     const alpha = camera.alpha * src.alpha;
@@ -592,7 +698,7 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       !camera.roundPixels &&
       !camera.scrollX &&
       !camera.scrollY;
-    const key = drawable ? groupLookKey(members, camera) : null;
+    const key = drawable ? keyOf(members, camera) : null;
     const m = key === null ? null : placed(src as unknown as Drawable, camera, parent);
     if (key === null || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
     const [wholeX, wholeY] = [Math.floor(m.e), Math.floor(m.f)];
