@@ -517,10 +517,10 @@ const PLACE_FIELDS = [
   'mask',
   'scrollFactorX',
   'scrollFactorY',
-  'renderFlags',
-  'cameraFilter',
-  'displayList',
 ];
+
+/** What `willRender` reads, at every frame for every object: compared, not watched (see `Stamp.compares`). */
+const SHOWN_FIELDS = ['renderFlags', 'cameraFilter', 'displayList'];
 
 /** The plain fields each kind's own look reads (see `textLook`, `imageLook`); a container's list is walked. */
 const LOOK_FIELDS: Record<string, readonly string[]> = {
@@ -560,6 +560,7 @@ function stampOf(members: readonly Member[]): Stamp | null {
       const fields = [...PLACE_FIELDS, ...own];
       watchFields(member, fields);
       if (!stamp.watches(member, fields)) return false;
+      stamp.compares(member, SHOWN_FIELDS);
       if (member.type === 'Container' && !record(member.list ?? [])) return false;
     }
     return true;

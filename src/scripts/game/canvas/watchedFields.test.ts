@@ -64,12 +64,19 @@ describe('Stamp', () => {
     ['a list grew', (_: Kind, list: unknown[]) => list.push({}), false],
     ['a list lost one', (_: Kind, list: unknown[]) => list.pop(), false],
     ['a list reordered', (_: Kind, list: unknown[]) => list.reverse(), false],
+    [
+      'a compared field set to the value it holds',
+      (o: Kind) => ((o as Kind & { flags: number }).flags = 15),
+      true,
+    ],
+    ['a compared field changed', (o: Kind) => ((o as Kind & { flags: number }).flags = 7), false],
   ])('%s: holds %s', (_, change, holds) => {
-    const object = new Kind();
+    const object = Object.assign(new Kind(), { flags: 15 });
     const list: unknown[] = [object, {}];
     watchFields(object, ['x']);
     const stamp = new Stamp();
     expect(stamp.watches(object, ['x'])).toBe(true);
+    stamp.compares(object, ['flags']);
     stamp.walks(list);
     change(object, list);
     expect(stamp.holds()).toBe(holds);

@@ -4,13 +4,42 @@
 // is set. A key made from watched fields then holds for as long as the objects it was read
 // from count no change, and the lists that held them hold the same objects in the same order.
 
-/** Changes counted per watched object. */
-const changes = new WeakMap<object, number>();
-/** The fields watched on each object. */
-const watched = new WeakMap<object, Set<string>>();
+/** A watched object's values of its watched fields, and how many changes they had. */
+interface Watch {
+  count: number;
+  values: Record<string, unknown>;
+}
+const WATCH = Symbol('watched fields');
+type Watched = { [WATCH]?: Watch } & Record<string, unknown>;
+
+const watchOf = (object: object): Watch | undefined => (object as Watched)[WATCH];
 
 /** How many changes the object's watched fields had (0 while none is watched). */
-export const changesOf = (object: object): number => changes.get(object) ?? 0;
+export const changesOf = (object: object): number => watchOf(object)?.count ?? 0;
+
+/** One accessor per field name, shared by every object watching it (so they keep one shape). */
+const accessors = new Map<string, PropertyDescriptor>();
+
+function accessorFor(field: string): PropertyDescriptor {
+  let accessor = accessors.get(field);
+  if (!accessor) {
+    accessor = {
+      configurable: true,
+      enumerable: true,
+      get(this: Watched) {
+        return this[WATCH]!.values[field];
+      },
+      set(this: Watched, next: unknown) {
+        const watch = this[WATCH]!;
+        if (Object.is(next, watch.values[field])) return;
+        watch.values[field] = next;
+        watch.count += 1;
+      },
+    };
+    accessors.set(field, accessor);
+  }
+  return accessor;
+}
 
 /** Whether a field the object does not hold itself is an accessor of its kind. */
 function accessorAbove(object: object, field: string): boolean {
@@ -28,33 +57,26 @@ function accessorAbove(object: object, field: string): boolean {
  * named here, which are the plain ones they keep their values in).
  */
 export function watchFields(object: object, fields: readonly string[]): void {
-  let done = watched.get(object);
-  if (!done) watched.set(object, (done = new Set()));
+  let watch = watchOf(object);
+  if (!watch) {
+    watch = { count: 0, values: Object.create(null) as Record<string, unknown> };
+    Object.defineProperty(object, WATCH, { value: watch });
+  }
   for (const field of fields) {
-    if (done.has(field)) continue;
+    if (field in watch.values) continue;
     const own = Object.getOwnPropertyDescriptor(object, field);
     // An accessor (the object's own or its kind's) or a field that cannot be redefined is left
     // alone: a key that reads it is never taken as holding (see `Stamp.watches`).
     if (own ? !own.configurable || own.get || own.set : accessorAbove(object, field)) continue;
-    let value: unknown = (object as Record<string, unknown>)[field];
-    Object.defineProperty(object, field, {
-      configurable: true,
-      enumerable: own?.enumerable ?? true,
-      get: () => value,
-      set: (next: unknown) => {
-        if (Object.is(next, value)) return;
-        value = next;
-        changes.set(object, changesOf(object) + 1);
-      },
-    });
-    done.add(field);
+    watch.values[field] = (object as Watched)[field];
+    Object.defineProperty(object, field, accessorFor(field));
   }
 }
 
 /** Whether every one of the fields is watched on the object. */
 export function isWatched(object: object, fields: readonly string[]): boolean {
-  const done = watched.get(object);
-  return Boolean(done && fields.every((field) => done.has(field)));
+  const watch = watchOf(object);
+  return Boolean(watch && fields.every((field) => field in watch.values));
 }
 
 /**
@@ -63,17 +85,30 @@ export function isWatched(object: object, fields: readonly string[]): boolean {
  * counts another change and every list holds the same objects in the same order.
  */
 export class Stamp {
-  private readonly objects: object[] = [];
+  private readonly counted: Watch[] = [];
   private readonly counts: number[] = [];
+  private readonly compared: [Record<string, unknown>, string, unknown][] = [];
   private readonly lists: (readonly unknown[])[] = [];
   private readonly held: unknown[][] = [];
 
   /** Records an object whose fields the key read; false (and nothing recorded) where they are not all watched. */
   watches(object: object, fields: readonly string[]): boolean {
     if (!isWatched(object, fields)) return false;
-    this.objects.push(object);
-    this.counts.push(changesOf(object));
+    const watch = watchOf(object)!;
+    this.counted.push(watch);
+    this.counts.push(watch.count);
     return true;
+  }
+
+  /**
+   * Records fields the key read that are not watched, with their values now: fields read by
+   * much of the framework at every frame, which an accessor would slow down.
+   */
+  compares(object: object, fields: readonly string[]): void {
+    for (const field of fields) {
+      const fieldOf = object as Record<string, unknown>;
+      this.compared.push([fieldOf, field, fieldOf[field]]);
+    }
   }
 
   /** Records a list the key walked, with the objects it holds now. */
@@ -84,8 +119,10 @@ export class Stamp {
 
   /** Whether what the key was read from is as it was when it was read. */
   holds(): boolean {
-    for (let i = 0; i < this.objects.length; i++) {
-      if (changesOf(this.objects[i]) !== this.counts[i]) return false;
+    for (let i = 0; i < this.counted.length; i++) if (this.counted[i].count !== this.counts[i]) return false;
+    for (let i = 0; i < this.compared.length; i++) {
+      const [object, field, value] = this.compared[i];
+      if (!Object.is(object[field], value)) return false;
     }
     for (let i = 0; i < this.lists.length; i++) {
       const [list, held] = [this.lists[i], this.held[i]];
