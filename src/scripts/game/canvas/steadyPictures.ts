@@ -1,6 +1,6 @@
 import type * as Phaser from 'phaser';
 import type { CanvasRenderer, Matrix } from './canvasMatrix';
-import { Stamp, watchFields } from './watchedFields';
+import { Stamp, watchFields, type Shown } from './watchedFields';
 
 // A bitmap text costs the canvas one resampled copy per letter, and a picture off the pixel
 // grid or scaled a filtered resample of every pixel, at every frame, whether or not anything
@@ -519,9 +519,6 @@ const PLACE_FIELDS = [
   'scrollFactorY',
 ];
 
-/** What `willRender` reads, at every frame for every object: compared, not watched (see `Stamp.compares`). */
-const SHOWN_FIELDS = ['renderFlags', 'cameraFilter', 'displayList'];
-
 /** The plain fields each kind's own look reads (see `textLook`, `imageLook`); a container's list is walked. */
 const LOOK_FIELDS: Record<string, readonly string[]> = {
   BitmapText: [
@@ -560,7 +557,7 @@ function stampOf(members: readonly Member[]): Stamp | null {
       const fields = [...PLACE_FIELDS, ...own];
       watchFields(member, fields);
       if (!stamp.watches(member, fields)) return false;
-      stamp.compares(member, SHOWN_FIELDS);
+      stamp.shows(member as unknown as Shown);
       if (member.type === 'Container' && !record(member.list ?? [])) return false;
     }
     return true;

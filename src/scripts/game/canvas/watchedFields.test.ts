@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupLookKey, heldGroupKey, type Member } from './steadyPictures';
-import { changesOf, isWatched, Stamp, watchFields } from './watchedFields';
+import { changesOf, isWatched, Stamp, watchFields, type Shown as Flags } from './watchedFields';
 
 /** A kind laid out as the framework's: defaults on the kind, accessors keeping their values in plain fields. */
 class Kind {
@@ -64,21 +64,23 @@ describe('Stamp', () => {
     ['a list grew', (_: Kind, list: unknown[]) => list.push({}), false],
     ['a list lost one', (_: Kind, list: unknown[]) => list.pop(), false],
     ['a list reordered', (_: Kind, list: unknown[]) => list.reverse(), false],
-    [
-      'a compared field set to the value it holds',
-      (o: Kind) => ((o as Kind & { flags: number }).flags = 15),
-      true,
-    ],
-    ['a compared field changed', (o: Kind) => ((o as Kind & { flags: number }).flags = 7), false],
+    ['its flags set to the values they hold', (o: Flags) => (o.renderFlags = 15), true],
+    ['its render flags changed', (o: Flags) => (o.renderFlags = 7), false],
+    ['its camera filter changed', (o: Flags) => (o.cameraFilter = 2), false],
+    ['it went into a display list', (o: Flags) => (o.displayList = []), false],
   ])('%s: holds %s', (_, change, holds) => {
-    const object = Object.assign(new Kind(), { flags: 15 });
+    const object = Object.assign(new Kind(), {
+      renderFlags: 15,
+      cameraFilter: 0,
+      displayList: null as unknown,
+    });
     const list: unknown[] = [object, {}];
     watchFields(object, ['x']);
     const stamp = new Stamp();
     expect(stamp.watches(object, ['x'])).toBe(true);
-    stamp.compares(object, ['flags']);
+    stamp.shows(object);
     stamp.walks(list);
-    change(object, list);
+    change(object as Kind & Flags, list);
     expect(stamp.holds()).toBe(holds);
   });
 

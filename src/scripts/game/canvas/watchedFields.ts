@@ -79,15 +79,25 @@ export function isWatched(object: object, fields: readonly string[]): boolean {
   return Boolean(watch && fields.every((field) => field in watch.values));
 }
 
+/** What the framework's `willRender` reads of an object besides the camera. */
+export interface Shown {
+  renderFlags: number;
+  cameraFilter: number;
+  displayList: unknown;
+}
+
 /**
  * What a key was read from: the objects whose watched fields it read, with their changes at
- * the time, and the lists it walked, with what they held. It holds while none of the objects
- * counts another change and every list holds the same objects in the same order.
+ * the time and what `willRender` read of them, and the lists it walked, with what they held.
+ * It holds while none of the objects counts another change or would be shown otherwise, and
+ * every list holds the same objects in the same order.
  */
 export class Stamp {
   private readonly counted: Watch[] = [];
   private readonly counts: number[] = [];
-  private readonly compared: [Record<string, unknown>, string, unknown][] = [];
+  private readonly shown: Shown[] = [];
+  private readonly flags: number[] = [];
+  private readonly displayLists: unknown[] = [];
   private readonly lists: (readonly unknown[])[] = [];
   private readonly held: unknown[][] = [];
 
@@ -101,14 +111,13 @@ export class Stamp {
   }
 
   /**
-   * Records fields the key read that are not watched, with their values now: fields read by
-   * much of the framework at every frame, which an accessor would slow down.
+   * Records what `willRender` reads of an object, with its values now. It is read of every
+   * object at every frame, so it is compared rather than watched: an accessor would slow that.
    */
-  compares(object: object, fields: readonly string[]): void {
-    for (const field of fields) {
-      const fieldOf = object as Record<string, unknown>;
-      this.compared.push([fieldOf, field, fieldOf[field]]);
-    }
+  shows(object: Shown): void {
+    this.shown.push(object);
+    this.flags.push(object.renderFlags, object.cameraFilter);
+    this.displayLists.push(object.displayList);
   }
 
   /** Records a list the key walked, with the objects it holds now. */
@@ -120,12 +129,19 @@ export class Stamp {
   /** Whether what the key was read from is as it was when it was read. */
   holds(): boolean {
     for (let i = 0; i < this.counted.length; i++) if (this.counted[i].count !== this.counts[i]) return false;
-    for (let i = 0; i < this.compared.length; i++) {
-      const [object, field, value] = this.compared[i];
-      if (!Object.is(object[field], value)) return false;
+    for (let i = 0; i < this.shown.length; i++) {
+      const shown = this.shown[i];
+      if (
+        shown.renderFlags !== this.flags[2 * i] ||
+        shown.cameraFilter !== this.flags[2 * i + 1] ||
+        shown.displayList !== this.displayLists[i]
+      ) {
+        return false;
+      }
     }
     for (let i = 0; i < this.lists.length; i++) {
-      const [list, held] = [this.lists[i], this.held[i]];
+      const list = this.lists[i];
+      const held = this.held[i];
       if (list.length !== held.length) return false;
       for (let j = 0; j < held.length; j++) if (list[j] !== held[j]) return false;
     }
