@@ -504,9 +504,8 @@ export function groupLookKey(
   return parts.join(';');
 }
 
-/** The plain fields `groupLookKey` reads of every member, through the framework's accessors and `willRender`. */
+/** The plain fields `groupLookKey` reads of every member through the framework's accessors (the rest: `Stamp.shows`). */
 const PLACE_FIELDS = [
-  'type',
   'x',
   'y',
   '_scaleX',
@@ -537,7 +536,7 @@ const LOOK_FIELDS: Record<string, readonly string[]> = {
   ],
   Image: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
   Sprite: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
-  Container: ['list'],
+  Container: [],
   Zone: [],
 };
 

@@ -68,8 +68,12 @@ describe('Stamp', () => {
     ['its render flags changed', (o: Flags) => (o.renderFlags = 7), false],
     ['its camera filter changed', (o: Flags) => (o.cameraFilter = 2), false],
     ['it went into a display list', (o: Flags) => (o.displayList = []), false],
+    ['its kind changed', (o: Flags) => (o.type = 'Image'), false],
+    ['its list replaced', (o: Flags) => (o.list = []), false],
   ])('%s: holds %s', (_, change, holds) => {
     const object = Object.assign(new Kind(), {
+      type: 'Container',
+      list: [] as unknown,
       renderFlags: 15,
       cameraFilter: 0,
       displayList: null as unknown,

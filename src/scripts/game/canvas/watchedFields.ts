@@ -79,11 +79,13 @@ export function isWatched(object: object, fields: readonly string[]): boolean {
   return Boolean(watch && fields.every((field) => field in watch.values));
 }
 
-/** What the framework's `willRender` reads of an object besides the camera. */
+/** What the framework's `willRender` reads of an object besides the camera, and what its drawing order walks. */
 export interface Shown {
+  type: string;
   renderFlags: number;
   cameraFilter: number;
   displayList: unknown;
+  list?: unknown;
 }
 
 /**
@@ -97,7 +99,7 @@ export class Stamp {
   private readonly counts: number[] = [];
   private readonly shown: Shown[] = [];
   private readonly flags: number[] = [];
-  private readonly displayLists: unknown[] = [];
+  private readonly fields: unknown[] = [];
   private readonly lists: (readonly unknown[])[] = [];
   private readonly held: unknown[][] = [];
 
@@ -111,13 +113,14 @@ export class Stamp {
   }
 
   /**
-   * Records what `willRender` reads of an object, with its values now. It is read of every
-   * object at every frame, so it is compared rather than watched: an accessor would slow that.
+   * Records what `willRender` reads of an object, its kind and its list, with their values
+   * now. They are read of every object at every frame (`willRender`, the drawing order's
+   * walk), so they are compared rather than watched: an accessor would slow those reads.
    */
   shows(object: Shown): void {
     this.shown.push(object);
     this.flags.push(object.renderFlags, object.cameraFilter);
-    this.displayLists.push(object.displayList);
+    this.fields.push(object.type, object.displayList, object.list);
   }
 
   /** Records a list the key walked, with the objects it holds now. */
@@ -134,7 +137,9 @@ export class Stamp {
       if (
         shown.renderFlags !== this.flags[2 * i] ||
         shown.cameraFilter !== this.flags[2 * i + 1] ||
-        shown.displayList !== this.displayLists[i]
+        shown.type !== this.fields[3 * i] ||
+        shown.displayList !== this.fields[3 * i + 1] ||
+        shown.list !== this.fields[3 * i + 2]
       ) {
         return false;
       }
