@@ -1,5 +1,6 @@
 import type * as Phaser from 'phaser';
 import type { CanvasRenderer, Matrix } from './canvasMatrix';
+import { isFixed } from './fixedPictures';
 import { Stamp, watchFields, type Shown } from './watchedFields';
 
 // A bitmap text costs the canvas one resampled copy per letter, and a picture off the pixel
@@ -47,13 +48,17 @@ export function pixelBox(area: Area, m: Matrix): PixelBox {
 export class SteadyLook {
   private kept: string | null = null;
   private last: string | null = null;
+  /** How many times the answers this gives changed (the look kept or the last one seen). */
+  changes = 0;
 
   next(look: string): 'kept' | 'keep' | 'usual' {
     const seenBefore = look === this.last;
+    if (!seenBefore) this.changes += 1;
     this.last = look;
     if (look === this.kept) return 'kept';
     if (!seenBefore) return 'usual';
     this.kept = look;
+    this.changes += 1;
     return 'keep';
   }
 
@@ -69,6 +74,7 @@ export class SteadyLook {
 
   /** The kept picture is gone (or could not be made): the next frames start over. */
   forget(): void {
+    if (this.kept !== null || this.last !== null) this.changes += 1;
     this.kept = null;
     this.last = null;
   }
@@ -238,49 +244,58 @@ export interface KeptCopy {
   top: number;
 }
 
+/** `parent`: its containers' matrix; `outer`: their alpha, which multiplies the object's own. */
 type KeptCopyOf = (
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ) => KeptCopy | null;
 
 type MakesPicture = (
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ) => boolean;
 
 /** What a wrapped render function answers about the way it would draw now, without drawing. */
 interface Answers {
   keptCopy?: KeptCopyOf;
   makesPicture?: MakesPicture;
+  /** What its answers are read from besides its look: its kept picture, if it has one yet. */
+  entry?: (src: Phaser.GameObjects.GameObject) => Kept | null;
 }
 
 const answersOf = (src: Phaser.GameObjects.GameObject) =>
   (src as unknown as { renderCanvas?: Answers }).renderCanvas;
 
 /**
- * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix),
- * and where; null when it would draw any other way (as usual, or making a new picture).
+ * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix,
+ * `outer`: their alpha), and where; null when it would draw any other way (as usual, or making
+ * a new picture).
  */
 export function keptCopyOf(
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ): KeptCopy | null {
-  return answersOf(src)?.keptCopy?.(src, camera, parent) ?? null;
+  return answersOf(src)?.keptCopy?.(src, camera, parent, outer) ?? null;
 }
 
 /**
- * Whether an object drawn now (`parent`: its containers' matrix) would make a new kept
- * picture, and copy it, rather than draw as usual: its look held since its last drawing.
+ * Whether an object drawn now (`parent`: its containers' matrix, `outer`: their alpha) would
+ * make a new kept picture, and copy it, rather than draw as usual: its look held since its
+ * last drawing.
  */
 export function makesPictureNow(
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ): boolean {
-  return answersOf(src)?.makesPicture?.(src, camera, parent) ?? false;
+  return answersOf(src)?.makesPicture?.(src, camera, parent, outer) ?? false;
 }
 
 /**
@@ -289,8 +304,9 @@ export function makesPictureNow(
  */
 function steady(usual: Render, readLook: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
   const lookOf = heldLook(readLook);
-  const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
-    const alpha = camera.alpha * src.alpha;
+  // A container's drawing sets each member's alpha to its own times the container's (`outer`).
+  const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices, outer = 1) => {
+    const alpha = camera.alpha * (src.alpha * outer);
     if (alpha <= 0 || !keeping || intoGroup > 0) return null;
     const look =
       src.blendMode === 0 && !camera.roundPixels && !camera.scrollX && !camera.scrollY ? lookOf(src) : null;
@@ -336,16 +352,17 @@ function steady(usual: Render, readLook: (src: Drawable) => Look | null, plainAs
     } else camera.addToRenderList(src);
     copyPicture(renderer, alpha, entry.picture, box.left, box.top);
   };
-  render.keptCopy = (src, camera, parent) => {
-    const now = plan(src as Drawable, camera, parent);
+  render.keptCopy = (src, camera, parent, outer) => {
+    const now = plan(src as Drawable, camera, parent, outer);
     const entry = kept.get(src as Drawable);
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.box.left, top: now.box.top };
   };
-  render.makesPicture = (src, camera, parent) => {
-    const now = plan(src as Drawable, camera, parent);
+  render.makesPicture = (src, camera, parent, outer) => {
+    const now = plan(src as Drawable, camera, parent, outer);
     return Boolean(now && kept.get(src as Drawable)?.look.wouldKeep(now.key));
   };
+  render.entry = (src) => kept.get(src as Drawable) ?? null;
   return render;
 }
 
@@ -604,6 +621,104 @@ function heldLook(readLook: (src: Drawable) => Look | null): (src: Drawable) => 
   };
 }
 
+/** What a container's look reads of each member, by kind, besides what `Stamp.shows` compares. */
+const READ_FIELDS: Record<string, readonly string[]> = {
+  BitmapText: [
+    ...PLACE_FIELDS,
+    ...LOOK_FIELDS.BitmapText,
+    ...OWN_LOOK_FIELDS,
+    'frame',
+    'tintTopLeft',
+    'tintTopRight',
+    'tintBottomLeft',
+    'tintBottomRight',
+    'tintMode',
+    'dropShadowX',
+    'dropShadowY',
+    'dropShadowColor',
+    'dropShadowAlpha',
+    'charColors',
+  ],
+  Image: [...PLACE_FIELDS, ...LOOK_FIELDS.Image],
+  Sprite: [...PLACE_FIELDS, ...LOOK_FIELDS.Sprite],
+  Graphics: [...PLACE_FIELDS, 'commandBuffer'],
+  Container: PLACE_FIELDS,
+  Zone: PLACE_FIELDS,
+};
+
+/** What the looks read of a frame and of its source. */
+const FRAME_FIELDS = [
+  'texture',
+  'name',
+  'x',
+  'y',
+  'cutX',
+  'cutY',
+  'cutWidth',
+  'cutHeight',
+  'customPivot',
+  'source',
+];
+const SOURCE_FIELDS = ['image', 'resolution', 'scaleMode'];
+const CAMERA_FIELDS = ['id', 'alpha', 'roundPixels', 'scrollX', 'scrollY', 'matrixCombined'];
+const MATRIX_FIELDS = ['a', 'b', 'c', 'd', 'e', 'f'];
+
+interface ReadMember extends Member {
+  displayList?: unknown;
+  frame?: { source?: object };
+  commandBuffer?: unknown[];
+  charColors?: unknown[];
+}
+
+/**
+ * What the look of a container drawn as its members draw (see redrawChanged) was read from,
+ * compared field by field rather than watched (a container's look is read once a frame): the
+ * camera's place and alpha, the container's own fields, and for each member, nested ones
+ * included, the fields its look reads, what `willRender` reads, the lists walked and, for one
+ * that keeps a picture, the way it would draw from it. Null where a member is a kind not read
+ * here, has a `willRender` of its own or sits in a display list: its look is then read at every
+ * frame. Taken right after the look was read (a text's bounds are worked out as it is read).
+ */
+export function containerLookStamp(
+  container: Phaser.GameObjects.Container,
+  camera: Phaser.Cameras.Scene2D.Camera,
+): Stamp | null {
+  const stamp = new Stamp();
+  stamp.compares(camera, CAMERA_FIELDS);
+  stamp.compares(camera.matrixCombined, MATRIX_FIELDS);
+  stamp.reads(() => keeping);
+  stamp.compares(container, PLACE_FIELDS);
+  stamp.shows(container as unknown as Shown);
+  const record = (list: readonly ReadMember[]): boolean => {
+    stamp.walks(list);
+    for (const member of list) {
+      const fields = READ_FIELDS[member.type];
+      if (!fields || Object.hasOwn(member, 'willRender') || member.displayList) return false;
+      stamp.shows(member as unknown as Shown);
+      stamp.compares(member, fields);
+      const source = member.frame?.source;
+      if (member.frame) stamp.compares(member.frame, FRAME_FIELDS);
+      if (source) {
+        stamp.compares(source, SOURCE_FIELDS);
+        const image = (source as { image?: unknown }).image;
+        stamp.reads(() => isFixed(image));
+      }
+      if (member.commandBuffer) stamp.walks(member.commandBuffer);
+      if (member.charColors) stamp.walks(member.charColors);
+      const entryOf = answersOf(member as unknown as Phaser.GameObjects.GameObject)?.entry;
+      if (entryOf) {
+        const object = member as unknown as Phaser.GameObjects.GameObject;
+        const entry = entryOf(object);
+        stamp.reads(() => entryOf(object));
+        if (entry) stamp.compares(entry.look, ['changes']);
+      }
+      if (member.type === 'Container' && !record((member.list ?? []) as ReadMember[])) return false;
+    }
+    return true;
+  };
+  return record(container.list as unknown as ReadMember[]) ? stamp : null;
+}
+
 /** The smallest box that holds both (either may be empty). */
 export function unionBox(a: PixelBox | null, b: PixelBox): PixelBox {
   if (!a) return b;
@@ -683,8 +798,8 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
   let entry: KeptGroup | null = null;
   const keyOf = heldGroupKey();
   /** The group's look key and whole-pixel place now; null where it draws as usual. */
-  const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
-    const alpha = camera.alpha * src.alpha;
+  const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices, outer = 1) => {
+    const alpha = camera.alpha * (src.alpha * outer);
     const members = src.list as unknown as Member[];
     const drawable =
       keeping &&
@@ -758,15 +873,16 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
     // A group wholly off the canvas (the ladder sliding out) shows nothing.
     copyPicture(renderer, alpha, entry.picture, wholeX + entry.dx, wholeY + entry.dy);
   };
-  render.keptCopy = (src, camera, parent) => {
-    const now = plan(src as Group, camera, parent);
+  render.keptCopy = (src, camera, parent, outer) => {
+    const now = plan(src as Group, camera, parent, outer);
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.wholeX + entry.dx, top: now.wholeY + entry.dy };
   };
-  render.makesPicture = (src, camera, parent) => {
-    const now = plan(src as Group, camera, parent);
+  render.makesPicture = (src, camera, parent, outer) => {
+    const now = plan(src as Group, camera, parent, outer);
     return Boolean(now && entry?.look.wouldKeep(now.key));
   };
+  render.entry = () => entry;
   target.renderCanvas = render;
   return group;
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { groupLookKey, heldGroupKey, type Member } from './steadyPictures';
+import type * as Phaser from 'phaser';
+import { markFixed } from './fixedPictures';
+import {
+  containerLookStamp,
+  groupLookKey,
+  heldGroupKey,
+  keepPictures,
+  SteadyLook,
+  type Member,
+} from './steadyPictures';
 import { changesOf, isWatched, Stamp, watchFields, type Shown as Flags } from './watchedFields';
 
 /** A kind laid out as the framework's: defaults on the kind, accessors keeping their values in plain fields. */
@@ -232,5 +241,94 @@ describe('heldGroupKey', () => {
     const before = keyOf(asMembers(members), one);
     expect(keyOf(asMembers(members), two)).toBe(groupLookKey(asMembers(members), two));
     expect(keyOf(asMembers(members), two)).not.toBe(before);
+  });
+});
+
+describe('containerLookStamp', () => {
+  /** An end screen: a veil of shapes, a zone, a text, a picture of a canvas, and a group keeping a picture. */
+  const screen = () => {
+    const camera = {
+      id: 1,
+      alpha: 1,
+      roundPixels: false,
+      scrollX: 0,
+      scrollY: 0,
+      matrixCombined: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 },
+    };
+    const shade = Object.assign(new Shown('Graphics'), { commandBuffer: [7, 0, 0.9, 3, 0, 0, 1920, 1080] });
+    const text = Object.assign(new Shown('BitmapText'), {
+      _text: 'WIN',
+      font: 'font_white',
+      _fontSize: 80,
+      _dirty: false,
+      _bounds: {},
+      tintTopLeft: 0xffffff,
+      charColors: [] as unknown[],
+    });
+    const canvas = { width: 10 };
+    const picture = new Shown();
+    picture.frame = { ...picture.frame, source: { image: canvas, resolution: 1 } };
+    const group = new Shown('Container');
+    group.list = [new Shown()];
+    const entry = { look: new SteadyLook(), picture: null };
+    Object.assign(group, { renderCanvas: Object.assign(() => {}, { entry: () => entry }) });
+    const container = new Shown('Container');
+    container.list = [shade, new Shown('Zone'), text, picture, group];
+    return { camera, container, shade, text, canvas, picture, group, entry };
+  };
+  type Screen = ReturnType<typeof screen>;
+  const stampOf = ({ container, camera }: Screen) =>
+    containerLookStamp(
+      container as unknown as Phaser.GameObjects.Container,
+      camera as unknown as Phaser.Cameras.Scene2D.Camera,
+    );
+
+  it.each<[string, (s: Screen) => unknown]>([
+    ['the camera moved', (s) => (s.camera.matrixCombined.e = 1)],
+    ['the camera faded', (s) => (s.camera.alpha = 0.5)],
+    ['the container faded', (s) => (s.container.alpha = 0.5)],
+    ['the container moved', (s) => (s.container.x = 3)],
+    ['a member moved', (s) => (s.text.y = 3)],
+    ['a text written', (s) => (s.text._text = 'LOST')],
+    ['a text tinted', (s) => (s.text.tintTopLeft = 0xff0000)],
+    ['a letter coloured', (s) => s.text.charColors.push({ color: 1 })],
+    ['the shapes redrawn', (s) => (s.shade.commandBuffer[2] = 0.5)],
+    ['a frame cut otherwise', (s) => (s.picture.frame.cutWidth = 5)],
+    ['a canvas marked as holding its pixels', (s) => markFixed(s.canvas)],
+    ['a kept picture made', (s) => s.entry.look.next('look')],
+    ['a nested member moved', (s) => (s.group.list![0].x = 2)],
+    ['a member added', (s) => s.container.list!.push(new Shown())],
+    ['a member hidden by its flags', (s) => (s.text.renderFlags = 7)],
+    ['kept pictures turned off', () => keepPictures(false)],
+  ])('does not hold once %s', (_, change) => {
+    const s = screen();
+    const stamp = stampOf(s);
+    expect(stamp?.holds()).toBe(true);
+    try {
+      change(s);
+      expect(stamp?.holds()).toBe(false);
+    } finally {
+      keepPictures(true);
+    }
+  });
+
+  it('holds while a kept picture is drawn from at every frame', () => {
+    const s = screen();
+    s.entry.look.next('look');
+    s.entry.look.next('look');
+    const stamp = stampOf(s);
+    s.entry.look.next('look');
+    s.text.x = 0;
+    expect(stamp?.holds()).toBe(true);
+  });
+
+  it.each<[string, (s: Screen) => unknown]>([
+    ['a member of a kind not read', (s) => s.container.list!.push(new Shown('Text'))],
+    ['a member with a willRender of its own', (s) => Object.assign(s.text, { willRender: () => true })],
+    ['a member in a display list', (s) => Object.assign(s.group.list![0], { displayList: {} })],
+  ])('takes no stamp for %s', (_, change) => {
+    const s = screen();
+    change(s);
+    expect(stampOf(s)).toBeNull();
   });
 });

@@ -102,6 +102,11 @@ export class Stamp {
   private readonly fields: unknown[] = [];
   private readonly lists: (readonly unknown[])[] = [];
   private readonly held: unknown[][] = [];
+  private readonly compared: Record<string, unknown>[] = [];
+  private readonly names: (readonly string[])[] = [];
+  private readonly values: unknown[] = [];
+  private readonly readers: (() => unknown)[] = [];
+  private readonly read: unknown[] = [];
 
   /** Records an object whose fields the key read; false (and nothing recorded) where they are not all watched. */
   watches(object: object, fields: readonly string[]): boolean {
@@ -129,6 +134,23 @@ export class Stamp {
     this.held.push([...list]);
   }
 
+  /**
+   * Records fields of an object with their values now, compared one by one: for objects read
+   * too rarely to be worth watching, and for fields kept behind accessors.
+   */
+  compares(object: object, fields: readonly string[]): void {
+    const fieldsOf = object as Record<string, unknown>;
+    this.compared.push(fieldsOf);
+    this.names.push(fields);
+    for (const field of fields) this.values.push(fieldsOf[field]);
+  }
+
+  /** Records what `read` gives now, read again and compared. */
+  reads(read: () => unknown): void {
+    this.readers.push(read);
+    this.read.push(read());
+  }
+
   /** Whether what the key was read from is as it was when it was read. */
   holds(): boolean {
     for (let i = 0; i < this.counted.length; i++) if (this.counted[i].count !== this.counts[i]) return false;
@@ -150,6 +172,13 @@ export class Stamp {
       if (list.length !== held.length) return false;
       for (let j = 0; j < held.length; j++) if (list[j] !== held[j]) return false;
     }
+    let value = 0;
+    for (let i = 0; i < this.compared.length; i++) {
+      const object = this.compared[i];
+      for (const field of this.names[i]) if (!Object.is(object[field], this.values[value++])) return false;
+    }
+    for (let i = 0; i < this.readers.length; i++)
+      if (!Object.is(this.readers[i](), this.read[i])) return false;
     return true;
   }
 }
