@@ -646,38 +646,29 @@ const READ_FIELDS: Record<string, readonly string[]> = {
   Zone: PLACE_FIELDS,
 };
 
-/** What the looks read of a frame and of its source. */
-const FRAME_FIELDS = [
-  'texture',
-  'name',
-  'x',
-  'y',
-  'cutX',
-  'cutY',
-  'cutWidth',
-  'cutHeight',
-  'customPivot',
-  'source',
-];
+/**
+ * What the looks read of a picture's source; a frame's own cut is fixed once it is made, as
+ * the kept looks take it.
+ */
 const SOURCE_FIELDS = ['image', 'resolution', 'scaleMode'];
 const CAMERA_FIELDS = ['id', 'alpha', 'roundPixels', 'scrollX', 'scrollY', 'matrixCombined'];
 const MATRIX_FIELDS = ['a', 'b', 'c', 'd', 'e', 'f'];
 
 interface ReadMember extends Member {
   displayList?: unknown;
-  frame?: { source?: object };
+  frame?: { source?: { image?: unknown } };
   commandBuffer?: unknown[];
   charColors?: unknown[];
 }
 
 /**
- * What the look of a container drawn as its members draw (see redrawChanged) was read from,
- * compared field by field rather than watched (a container's look is read once a frame): the
- * camera's place and alpha, the container's own fields, and for each member, nested ones
- * included, the fields its look reads, what `willRender` reads, the lists walked and, for one
- * that keeps a picture, the way it would draw from it. Null where a member is a kind not read
- * here, has a `willRender` of its own or sits in a display list: its look is then read at every
- * frame. Taken right after the look was read (a text's bounds are worked out as it is read).
+ * What the look of a container drawn as its members draw (see redrawChanged) was read from:
+ * the camera's place and alpha (compared), the container's own fields, and for each member,
+ * nested ones included, the fields its look reads (watched), what `willRender` reads, the lists
+ * walked and, for one that keeps a picture, the way it would draw from it. Null where a member
+ * is a kind not read here, has a `willRender` of its own, sits in a display list or has a field
+ * that cannot be watched: its look is then read at every frame. Taken right after the look was
+ * read (a text's bounds are worked out as it is read).
  */
 export function containerLookStamp(
   container: Phaser.GameObjects.Container,
@@ -687,31 +678,25 @@ export function containerLookStamp(
   stamp.compares(camera, CAMERA_FIELDS);
   stamp.compares(camera.matrixCombined, MATRIX_FIELDS);
   stamp.reads(() => keeping);
-  stamp.compares(container, PLACE_FIELDS);
+  watchFields(container, PLACE_FIELDS);
+  if (!stamp.watches(container, PLACE_FIELDS)) return null;
   stamp.shows(container as unknown as Shown);
   const record = (list: readonly ReadMember[]): boolean => {
     stamp.walks(list);
     for (const member of list) {
       const fields = READ_FIELDS[member.type];
       if (!fields || Object.hasOwn(member, 'willRender') || member.displayList) return false;
+      watchFields(member, fields);
+      if (!stamp.watches(member, fields)) return false;
       stamp.shows(member as unknown as Shown);
-      stamp.compares(member, fields);
       const source = member.frame?.source;
-      if (member.frame) stamp.compares(member.frame, FRAME_FIELDS);
-      if (source) {
-        stamp.compares(source, SOURCE_FIELDS);
-        const image = (source as { image?: unknown }).image;
-        stamp.reads(() => isFixed(image));
-      }
+      if (source) stamp.compares(source, SOURCE_FIELDS);
+      if (source && member.type !== 'BitmapText') stamp.reads(() => isFixed(source.image));
       if (member.commandBuffer) stamp.walks(member.commandBuffer);
       if (member.charColors) stamp.walks(member.charColors);
-      const entryOf = answersOf(member as unknown as Phaser.GameObjects.GameObject)?.entry;
-      if (entryOf) {
-        const object = member as unknown as Phaser.GameObjects.GameObject;
-        const entry = entryOf(object);
-        stamp.reads(() => entryOf(object));
-        if (entry) stamp.compares(entry.look, ['changes']);
-      }
+      const object = member as unknown as Phaser.GameObjects.GameObject;
+      const entryOf = answersOf(object)?.entry;
+      if (entryOf) stamp.reads(() => entryOf(object)?.look.changes ?? -1);
       if (member.type === 'Container' && !record((member.list ?? []) as ReadMember[])) return false;
     }
     return true;

@@ -175,7 +175,9 @@ export class Stamp {
     let value = 0;
     for (let i = 0; i < this.compared.length; i++) {
       const object = this.compared[i];
-      for (const field of this.names[i]) if (!Object.is(object[field], this.values[value++])) return false;
+      const names = this.names[i];
+      for (let j = 0; j < names.length; j++)
+        if (!Object.is(object[names[j]], this.values[value++])) return false;
     }
     for (let i = 0; i < this.readers.length; i++)
       if (!Object.is(this.readers[i](), this.read[i])) return false;
