@@ -171,14 +171,19 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the title screen redraws only what changed, to the pixels of a whole redraw, and so does the way to the menu', async ({
-  page,
-  request,
-}) => {
+/** The title screen on the paused clock. */
+async function toTitle(page: Page, request: APIRequestContext) {
   await storeGameRecords(page, request);
   await page.clock.install();
   await openGame(page);
   await pauseClock(page);
+}
+
+test('the title screen redraws only what changed, to the pixels of a whole redraw, and so does the way to the menu', async ({
+  page,
+  request,
+}) => {
+  await toTitle(page, request);
   const start = await redraws(page);
 
   // The spotlights swing up and down again (3 s each way), the sparkles pulse, the host moves:
@@ -202,10 +207,7 @@ test('the end screen draws what is written on it at once while it stands over a 
   page,
   request,
 }) => {
-  await storeGameRecords(page, request);
-  await page.clock.install();
-  await openGame(page);
-  await pauseClock(page);
+  await toTitle(page, request);
   // What swings, sparkles or moves on the title screen is hidden: nothing else changes.
   await page.evaluate(() => {
     const t = window.quorvaneTest!;
