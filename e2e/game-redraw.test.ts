@@ -23,7 +23,10 @@ import {
   sendAnswer,
 } from './support/playRound';
 import type { Redraws } from '../src/scripts/game/canvas/redrawChanged';
+import type { EndOverlay } from '../src/scripts/game/view';
 import { resetStandIn } from './support/standIn';
+
+type EndPart = Parameters<EndOverlay['write']>[0];
 
 // Frames that draw only where something changed must leave the canvas exactly as a frame
 // drawn whole would: the canvas as the frames left it is compared with the same scene drawn
@@ -168,14 +171,19 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the title screen redraws only what changed, to the pixels of a whole redraw, and so does the way to the menu', async ({
-  page,
-  request,
-}) => {
+/** The title screen on the paused clock. */
+async function toTitle(page: Page, request: APIRequestContext) {
   await storeGameRecords(page, request);
   await page.clock.install();
   await openGame(page);
   await pauseClock(page);
+}
+
+test('the title screen redraws only what changed, to the pixels of a whole redraw, and so does the way to the menu', async ({
+  page,
+  request,
+}) => {
+  await toTitle(page, request);
   const start = await redraws(page);
 
   // The spotlights swing up and down again (3 s each way), the sparkles pulse, the host moves:
@@ -191,6 +199,40 @@ test('the title screen redraws only what changed, to the pixels of a whole redra
   await pressAt(page, PLAY_BUTTON());
   for (const ms of [100, 250, 600, 1500]) {
     await page.clock.runFor(ms);
+    await drawsAsWhole(page);
+  }
+});
+
+test('the end screen draws what is written on it at once while it stands over a still scene, to the pixels of a whole redraw', async ({
+  page,
+  request,
+}) => {
+  await toTitle(page, request);
+  // What swings, sparkles or moves on the title screen is hidden: nothing else changes.
+  await page.evaluate(() => {
+    const t = window.quorvaneTest!;
+    const moving = ['spotlight', 'spotlight2', 'host', 'medCoin', 'title_sparkle_1', 'title_sparkle_2'];
+    for (const name of [...moving, 'cam_sparkle_1', 'cam_sparkle_2', 'still_sparkle'])
+      t.view().hide(name as never);
+    (window as unknown as { __end: EndOverlay }).__end = t.view().showEndOverlay();
+  });
+  await page.clock.runFor(500);
+  await drawsAsWhole(page);
+  const standing = await redraws(page);
+  await page.clock.runFor(500);
+  expect((await redraws(page)).none - standing.none).toBeGreaterThan(10);
+  const writes: Array<[EndPart, string]> = [
+    ['WIN', 'You won 1,000,000 points!'],
+    ['RIGHT_ANSWER', 'The right answer was Accra, the capital of Ghana'],
+    ['WIN', 'You won!'],
+  ];
+  for (const [part, value] of writes) {
+    await page.evaluate(
+      ([p, v]) => (window as unknown as { __end: EndOverlay }).__end.write(p as EndPart, v),
+      [part, value],
+    );
+    await drawsAsWhole(page);
+    await page.clock.runFor(300);
     await drawsAsWhole(page);
   }
 });

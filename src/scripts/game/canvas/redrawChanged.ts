@@ -19,9 +19,10 @@ import {
 import { enterInDrawingOrder } from './drawingOrder';
 import { isFixed } from './fixedPictures';
 import { graphicsLook } from './graphicsLook';
-import { keptCopyOf, makesPictureNow } from './steadyPictures';
+import { containerLookStamp, keptCopyOf, makesPictureNow } from './steadyPictures';
 import { drawnTextLook } from './textLook';
 import { firstAbove, upperLayer } from './upperLayer';
+import type { Stamp } from './watchedFields';
 
 // The game's canvas is transparent over its backdrop, so every frame used to clear all of it
 // and draw every object again, though on the title screen only the spotlights, the sparkles
@@ -91,7 +92,7 @@ function ownMatrix(child: Child & { getLocalTransformMatrix(into?: Matrix): Matr
  * its frame of a loaded file, its place, turn, scale, origin, alpha, blend and smoothing. Null
  * for anything else.
  */
-function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+function pictureLook(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
   if (child.type !== 'Image' && child.type !== 'Sprite') return null;
   const picture = child as Picture;
   const frame = picture.frame;
@@ -114,7 +115,7 @@ function pictureLook(child: Child, camera: Camera, parent?: Matrix): Look | null
   const w = frame.cutWidth / source.resolution;
   const h = frame.cutHeight / source.resolution;
   const box = boxThrough(m, { x, y, width: w, height: h }, SPREAD);
-  const alpha = camera.alpha * picture.alpha;
+  const alpha = camera.alpha * (picture.alpha * outer);
   const look = [
     frame.texture.key,
     frame.name,
@@ -147,8 +148,8 @@ let lastPictureId = 0;
  * The look and box of an object drawn from its kept picture this frame: a copy of that very
  * picture, at full alpha, on whole pixels. Null when it draws any other way.
  */
-function keptLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
-  const copy = keptCopyOf(child, camera, parent);
+function keptLook(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
+  const copy = keptCopyOf(child, camera, parent, outer);
   if (!copy) return null;
   const { picture, left, top } = copy;
   let id = pictureIds.get(picture);
@@ -163,43 +164,53 @@ const FOLLOWED = new Set(['Image', 'Sprite', 'BitmapText', 'Graphics', 'Containe
  * A container drawn as its members draw, as one object: their looks joined in drawing order,
  * in the box that holds them all. Null when a member cannot be followed.
  */
-function containerLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+function readContainerLook(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
   const container = child as Phaser.GameObjects.Container;
   if (container.mask || (container.blendMode !== -1 && container.blendMode !== 0)) return null;
   // The members' matrix, as the container's drawing makes it: its parent's, then its own.
   const matrix = ownMatrix(container);
   if (parent) matrix.copyFrom(parent).multiply(container.getLocalTransformMatrix());
+  // The container draws each member at its own alpha times its own (itself set so by its parent).
+  const alpha = container.alpha * outer;
   const members: (Look | null)[] = [];
   for (const member of container.list) {
     if (!member.willRender(camera)) continue;
     // Only these kinds are followed (their alpha is a plain number; a zone has none).
     if (!FOLLOWED.has(member.type)) return null;
-    if (member.type === 'Zone') {
-      members.push(lookOf(member, camera, matrix));
-      continue;
-    }
-    // The container draws each member at its own alpha times the container's.
-    const shown = member as Child & { alpha: number; setAlpha(alpha: number): unknown };
-    const alpha = shown.alpha;
-    shown.setAlpha(alpha * container.alpha);
-    try {
-      members.push(lookOf(member, camera, matrix));
-    } finally {
-      shown.setAlpha(alpha);
-    }
-    if (!members[members.length - 1]) return null;
+    const look = lookOf(member, camera, matrix, alpha);
+    if (!look) return null;
+    members.push(look);
   }
   return joinedLook(child, members);
 }
 
+const heldContainers = new WeakMap<Child, { camera: Camera; look: Look | null; stamp: Stamp | null }>();
+
+/**
+ * A container's look (see `readContainerLook`), read again only when something it was read
+ * from changed (see `containerLookStamp`). Only a look seen two frames running is held, so
+ * that one which changes at every frame costs no stamp; a nested container's is read with its
+ * parent's.
+ */
+function containerLook(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
+  if (parent || outer !== 1) return readContainerLook(child, camera, parent, outer);
+  const last = heldContainers.get(child);
+  if (last?.stamp && last.camera === camera && last.stamp.holds()) return last.look;
+  const look = readContainerLook(child, camera);
+  const again = last?.camera === camera && last.look?.look === look?.look;
+  const container = child as Phaser.GameObjects.Container;
+  heldContainers.set(child, { camera, look, stamp: again ? containerLookStamp(container, camera) : null });
+  return look;
+}
+
 /** How an object drawn as usual draws this frame, if it can be followed. */
-function usualLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
+function usualLook(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
   switch (child.type) {
     case 'Container':
-      return containerLook(child, camera, parent);
+      return containerLook(child, camera, parent, outer);
     case 'Image':
     case 'Sprite':
-      return pictureLook(child, camera, parent);
+      return pictureLook(child, camera, parent, outer);
     case 'Zone':
       return { object: child, look: 'zone', box: NOWHERE };
   }
@@ -210,7 +221,7 @@ function usualLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
   };
   if (drawn.parentContainer && !parent) return null;
   const matrix = canvasMatrix(camera, ownMatrix(drawn), parent);
-  const alpha = camera.alpha * drawn.alpha;
+  const alpha = camera.alpha * (drawn.alpha * outer);
   if (child.type === 'BitmapText')
     return drawnTextLook(child as Phaser.GameObjects.BitmapText, matrix, alpha);
   if (child.type === 'Graphics') return graphicsLook(child as Phaser.GameObjects.Graphics, matrix, alpha);
@@ -219,15 +230,17 @@ function usualLook(child: Child, camera: Camera, parent?: Matrix): Look | null {
 
 /**
  * How an object draws this frame, if it can be followed: from its kept picture, or as usual
- * (a plain picture, a bitmap text, shapes, or a container of such).
+ * (a plain picture, a bitmap text, shapes, or a container of such). `outer`: its containers'
+ * alpha, which multiplies its own.
  */
-function lookOf(child: Child, camera: Camera, parent?: Matrix): Look | null {
-  const kept = keptLook(child, camera, parent);
+function lookOf(child: Child, camera: Camera, parent?: Matrix, outer = 1): Look | null {
+  const kept = keptLook(child, camera, parent, outer);
   if (kept) return kept;
-  const usual = usualLook(child, camera, parent);
+  const usual = usualLook(child, camera, parent, outer);
   // One that makes its kept picture this frame copies it instead of drawing as usual: it must
   // be drawn, or it would keep its usual pixels and never move on to its picture.
-  if (usual && makesPictureNow(child, camera, parent)) return { ...usual, look: usual.look + NEW_PICTURE };
+  if (usual && makesPictureNow(child, camera, parent, outer))
+    return { ...usual, look: usual.look + NEW_PICTURE };
   return usual;
 }
 

@@ -1,5 +1,7 @@
 import type * as Phaser from 'phaser';
 import type { CanvasRenderer, Matrix } from './canvasMatrix';
+import { isFixed } from './fixedPictures';
+import { Stamp, watchFields, type Shown } from './watchedFields';
 
 // A bitmap text costs the canvas one resampled copy per letter, and a picture off the pixel
 // grid or scaled a filtered resample of every pixel, at every frame, whether or not anything
@@ -46,13 +48,17 @@ export function pixelBox(area: Area, m: Matrix): PixelBox {
 export class SteadyLook {
   private kept: string | null = null;
   private last: string | null = null;
+  /** How many times the answers this gives changed (the look kept or the last one seen). */
+  changes = 0;
 
   next(look: string): 'kept' | 'keep' | 'usual' {
     const seenBefore = look === this.last;
+    if (!seenBefore) this.changes += 1;
     this.last = look;
     if (look === this.kept) return 'kept';
     if (!seenBefore) return 'usual';
     this.kept = look;
+    this.changes += 1;
     return 'keep';
   }
 
@@ -68,6 +74,7 @@ export class SteadyLook {
 
   /** The kept picture is gone (or could not be made): the next frames start over. */
   forget(): void {
+    if (this.kept !== null || this.last !== null) this.changes += 1;
     this.kept = null;
     this.last = null;
   }
@@ -237,58 +244,69 @@ export interface KeptCopy {
   top: number;
 }
 
+/** `parent`: its containers' matrix; `outer`: their alpha, which multiplies the object's own. */
 type KeptCopyOf = (
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ) => KeptCopy | null;
 
 type MakesPicture = (
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ) => boolean;
 
 /** What a wrapped render function answers about the way it would draw now, without drawing. */
 interface Answers {
   keptCopy?: KeptCopyOf;
   makesPicture?: MakesPicture;
+  /** What its answers are read from besides its look: its kept picture, if it has one yet. */
+  entry?: (src: Phaser.GameObjects.GameObject) => Kept | null;
 }
 
 const answersOf = (src: Phaser.GameObjects.GameObject) =>
   (src as unknown as { renderCanvas?: Answers }).renderCanvas;
 
 /**
- * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix),
- * and where; null when it would draw any other way (as usual, or making a new picture).
+ * The kept picture an object draws from if it is drawn now (`parent`: its containers' matrix,
+ * `outer`: their alpha), and where; null when it would draw any other way (as usual, or making
+ * a new picture).
  */
 export function keptCopyOf(
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ): KeptCopy | null {
-  return answersOf(src)?.keptCopy?.(src, camera, parent) ?? null;
+  return answersOf(src)?.keptCopy?.(src, camera, parent, outer) ?? null;
 }
 
 /**
- * Whether an object drawn now (`parent`: its containers' matrix) would make a new kept
- * picture, and copy it, rather than draw as usual: its look held since its last drawing.
+ * Whether an object drawn now (`parent`: its containers' matrix, `outer`: their alpha) would
+ * make a new kept picture, and copy it, rather than draw as usual: its look held since its
+ * last drawing.
  */
 export function makesPictureNow(
   src: Phaser.GameObjects.GameObject,
   camera: Phaser.Cameras.Scene2D.Camera,
   parent?: Matrices,
+  outer?: number,
 ): boolean {
-  return answersOf(src)?.makesPicture?.(src, camera, parent) ?? false;
+  return answersOf(src)?.makesPicture?.(src, camera, parent, outer) ?? false;
 }
 
 /**
  * Wraps a canvas render call so that the object draws from a kept picture while its look
  * holds; `lookOf` gives the look, or null where the object must draw as usual.
  */
-function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
-  const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
-    const alpha = camera.alpha * src.alpha;
+function steady(usual: Render, readLook: (src: Drawable) => Look | null, plainAsUsual: boolean): Render {
+  const lookOf = heldLook(readLook);
+  // A container's drawing sets each member's alpha to its own times the container's (`outer`).
+  const plan = (src: Drawable, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices, outer = 1) => {
+    const alpha = camera.alpha * (src.alpha * outer);
     if (alpha <= 0 || !keeping || intoGroup > 0) return null;
     const look =
       src.blendMode === 0 && !camera.roundPixels && !camera.scrollX && !camera.scrollY ? lookOf(src) : null;
@@ -334,16 +352,17 @@ function steady(usual: Render, lookOf: (src: Drawable) => Look | null, plainAsUs
     } else camera.addToRenderList(src);
     copyPicture(renderer, alpha, entry.picture, box.left, box.top);
   };
-  render.keptCopy = (src, camera, parent) => {
-    const now = plan(src as Drawable, camera, parent);
+  render.keptCopy = (src, camera, parent, outer) => {
+    const now = plan(src as Drawable, camera, parent, outer);
     const entry = kept.get(src as Drawable);
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.box.left, top: now.box.top };
   };
-  render.makesPicture = (src, camera, parent) => {
-    const now = plan(src as Drawable, camera, parent);
+  render.makesPicture = (src, camera, parent, outer) => {
+    const now = plan(src as Drawable, camera, parent, outer);
     return Boolean(now && kept.get(src as Drawable)?.look.wouldKeep(now.key));
   };
+  render.entry = (src) => kept.get(src as Drawable) ?? null;
   return render;
 }
 
@@ -502,6 +521,189 @@ export function groupLookKey(
   return parts.join(';');
 }
 
+/** The plain fields `groupLookKey` reads of every member through the framework's accessors (the rest: `Stamp.shows`). */
+const PLACE_FIELDS = [
+  'x',
+  'y',
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+  '_blendMode',
+  'mask',
+  'scrollFactorX',
+  'scrollFactorY',
+];
+
+/** The plain fields each kind's own look reads (see `textLook`, `imageLook`); a container's list is walked. */
+const LOOK_FIELDS: Record<string, readonly string[]> = {
+  BitmapText: [
+    '_text',
+    'font',
+    '_fontSize',
+    '_letterSpacing',
+    '_lineSpacing',
+    '_align',
+    '_maxWidth',
+    'wordWrapCharCode',
+    'fontData',
+    '_dirty',
+    '_displayOriginX',
+    '_displayOriginY',
+  ],
+  Image: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
+  Sprite: ['frame', 'texture', 'isCropped', 'flipX', 'flipY', 'mask', '_displayOriginX', '_displayOriginY'],
+  Container: [],
+  Zone: [],
+};
+
+/**
+ * What a group's key was read from, its members' fields watched from now on; null where one
+ * cannot be watched (a kind not read here, a field kept in an accessor, its own `willRender`,
+ * a list in a layer), so that the key is read again at every frame.
+ */
+function stampOf(members: readonly Member[]): Stamp | null {
+  const stamp = new Stamp();
+  const record = (list: readonly Member[]): boolean => {
+    stamp.walks(list);
+    for (const member of list) {
+      const own = LOOK_FIELDS[member.type];
+      const object = member as unknown as { displayList?: unknown };
+      if (!own || Object.hasOwn(member, 'willRender') || object.displayList) return false;
+      const fields = [...PLACE_FIELDS, ...own];
+      watchFields(member, fields);
+      if (!stamp.watches(member, fields)) return false;
+      stamp.shows(member as unknown as Shown);
+      if (member.type === 'Container' && !record(member.list ?? [])) return false;
+    }
+    return true;
+  };
+  return record(members) ? stamp : null;
+}
+
+/**
+ * A group's look key (see `groupLookKey`) read again only when something it was read from
+ * changed: a member's field set to another value, a member added, removed or moved, or
+ * another camera.
+ */
+export function heldGroupKey(): (members: readonly Member[], camera: unknown) => string | null {
+  let last: { key: string | null; camera: unknown; stamp: Stamp } | null = null;
+  return (members, camera) => {
+    if (last && last.camera === camera && last.stamp.holds()) return last.key;
+    const key = groupLookKey(members, camera);
+    const stamp = stampOf(members);
+    last = stamp && { key, camera, stamp };
+    return key;
+  };
+}
+
+/** What an object's own look reads besides its kind's look fields: a text's bounds follow its scale. */
+const OWN_LOOK_FIELDS = ['_scaleX', '_scaleY', '_bounds'];
+
+/**
+ * An object's own look (see `textLook`, `imageLook`) read again only when one of the fields
+ * it reads was set to another value; read at every frame where they cannot all be watched.
+ */
+function heldLook(readLook: (src: Drawable) => Look | null): (src: Drawable) => Look | null {
+  const held = new WeakMap<Drawable, { look: Look | null; stamp: Stamp }>();
+  return (src) => {
+    const last = held.get(src);
+    if (last?.stamp.holds()) return last.look;
+    const look = readLook(src);
+    const own = LOOK_FIELDS[src.type];
+    const stamp = new Stamp();
+    if (own) {
+      const fields = [...own, ...OWN_LOOK_FIELDS];
+      watchFields(src, fields);
+      if (stamp.watches(src, fields)) held.set(src, { look, stamp });
+    }
+    return look;
+  };
+}
+
+/** What a container's look reads of each member, by kind, besides what `Stamp.shows` compares. */
+const READ_FIELDS: Record<string, readonly string[]> = {
+  BitmapText: [
+    ...PLACE_FIELDS,
+    ...LOOK_FIELDS.BitmapText,
+    ...OWN_LOOK_FIELDS,
+    'frame',
+    'tintTopLeft',
+    'tintTopRight',
+    'tintBottomLeft',
+    'tintBottomRight',
+    'tintMode',
+    'dropShadowX',
+    'dropShadowY',
+    'dropShadowColor',
+    'dropShadowAlpha',
+    'charColors',
+  ],
+  Image: [...PLACE_FIELDS, ...LOOK_FIELDS.Image],
+  Sprite: [...PLACE_FIELDS, ...LOOK_FIELDS.Sprite],
+  Graphics: [...PLACE_FIELDS, 'commandBuffer'],
+  Container: PLACE_FIELDS,
+  Zone: PLACE_FIELDS,
+};
+
+/**
+ * What the looks read of a picture's source; a frame's own cut is fixed once it is made, as
+ * the kept looks take it.
+ */
+const SOURCE_FIELDS = ['image', 'resolution', 'scaleMode'];
+const CAMERA_FIELDS = ['id', 'alpha', 'roundPixels', 'scrollX', 'scrollY', 'matrixCombined'];
+const MATRIX_FIELDS = ['a', 'b', 'c', 'd', 'e', 'f'];
+
+interface ReadMember extends Member {
+  displayList?: unknown;
+  frame?: { source?: { image?: unknown } };
+  commandBuffer?: unknown[];
+  charColors?: unknown[];
+}
+
+/**
+ * What the look of a container drawn as its members draw (see redrawChanged) was read from:
+ * the camera's place and alpha (compared), the container's own fields, and for each member,
+ * nested ones included, the fields its look reads (watched), what `willRender` reads, the lists
+ * walked and, for one that keeps a picture, the way it would draw from it. Null where a member
+ * is a kind not read here, has a `willRender` of its own, sits in a display list or has a field
+ * that cannot be watched: its look is then read at every frame. Taken right after the look was
+ * read (a text's bounds are worked out as it is read).
+ */
+export function containerLookStamp(
+  container: Phaser.GameObjects.Container,
+  camera: Phaser.Cameras.Scene2D.Camera,
+): Stamp | null {
+  const stamp = new Stamp();
+  stamp.compares(camera, CAMERA_FIELDS);
+  stamp.compares(camera.matrixCombined, MATRIX_FIELDS);
+  stamp.reads(() => keeping);
+  watchFields(container, PLACE_FIELDS);
+  if (!stamp.watches(container, PLACE_FIELDS)) return null;
+  stamp.shows(container as unknown as Shown);
+  const record = (list: readonly ReadMember[]): boolean => {
+    stamp.walks(list);
+    for (const member of list) {
+      const fields = READ_FIELDS[member.type];
+      if (!fields || Object.hasOwn(member, 'willRender') || member.displayList) return false;
+      watchFields(member, fields);
+      if (!stamp.watches(member, fields)) return false;
+      stamp.shows(member as unknown as Shown);
+      const source = member.frame?.source;
+      if (source) stamp.compares(source, SOURCE_FIELDS);
+      if (source && member.type !== 'BitmapText') stamp.reads(() => isFixed(source.image));
+      if (member.commandBuffer) stamp.walks(member.commandBuffer);
+      if (member.charColors) stamp.walks(member.charColors);
+      const object = member as unknown as Phaser.GameObjects.GameObject;
+      const entryOf = answersOf(object)?.entry;
+      if (entryOf) stamp.reads(() => entryOf(object)?.look.changes ?? -1);
+      if (member.type === 'Container' && !record((member.list ?? []) as ReadMember[])) return false;
+    }
+    return true;
+  };
+  return record(container.list as unknown as ReadMember[]) ? stamp : null;
+}
+
 /** The smallest box that holds both (either may be empty). */
 export function unionBox(a: PixelBox | null, b: PixelBox): PixelBox {
   if (!a) return b;
@@ -579,9 +781,10 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
   const target = group as unknown as { renderCanvas: GroupRender };
   const usual = target.renderCanvas;
   let entry: KeptGroup | null = null;
+  const keyOf = heldGroupKey();
   /** The group's look key and whole-pixel place now; null where it draws as usual. */
-  const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices) => {
-    const alpha = camera.alpha * src.alpha;
+  const plan = (src: Group, camera: Phaser.Cameras.Scene2D.Camera, parent?: Matrices, outer = 1) => {
+    const alpha = camera.alpha * (src.alpha * outer);
     const members = src.list as unknown as Member[];
     const drawable =
       keeping &&
@@ -592,7 +795,7 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
       !camera.roundPixels &&
       !camera.scrollX &&
       !camera.scrollY;
-    const key = drawable ? groupLookKey(members, camera) : null;
+    const key = drawable ? keyOf(members, camera) : null;
     const m = key === null ? null : placed(src as unknown as Drawable, camera, parent);
     if (key === null || !m || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
     const [wholeX, wholeY] = [Math.floor(m.e), Math.floor(m.f)];
@@ -655,15 +858,16 @@ export function keepSteadyGroup<T extends Group>(group: T): T {
     // A group wholly off the canvas (the ladder sliding out) shows nothing.
     copyPicture(renderer, alpha, entry.picture, wholeX + entry.dx, wholeY + entry.dy);
   };
-  render.keptCopy = (src, camera, parent) => {
-    const now = plan(src as Group, camera, parent);
+  render.keptCopy = (src, camera, parent, outer) => {
+    const now = plan(src as Group, camera, parent, outer);
     if (!now || !entry?.picture || !entry.look.keeps(now.key)) return null;
     return { picture: entry.picture, left: now.wholeX + entry.dx, top: now.wholeY + entry.dy };
   };
-  render.makesPicture = (src, camera, parent) => {
-    const now = plan(src as Group, camera, parent);
+  render.makesPicture = (src, camera, parent, outer) => {
+    const now = plan(src as Group, camera, parent, outer);
     return Boolean(now && entry?.look.wouldKeep(now.key));
   };
+  render.entry = () => entry;
   target.renderCanvas = render;
   return group;
 }
