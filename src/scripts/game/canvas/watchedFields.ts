@@ -17,7 +17,11 @@ const watchOf = (object: object): Watch | undefined => (object as Watched)[WATCH
 /** How many changes the object's watched fields had (0 while none is watched). */
 export const changesOf = (object: object): number => watchOf(object)?.count ?? 0;
 
-/** One accessor per field name, shared by every object watching it (so they keep one shape). */
+/**
+ * One accessor per field name, shared by every object watching it, rather than a closure per
+ * object and field. A watched object still leaves the engine's fast object layout for a slower
+ * keyed one, for all its reads: watch only what a held key needs.
+ */
 const accessors = new Map<string, PropertyDescriptor>();
 
 function accessorFor(field: string): PropertyDescriptor {
