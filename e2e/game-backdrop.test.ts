@@ -3,7 +3,8 @@ import { storeGameRecords } from './support/gameRecords';
 import { resetStandIn } from './support/standIn';
 
 // The play scene's background lies once on a canvas of its own beneath the game's canvas: it
-// covers exactly the game canvas's box, follows it when the window changes, and goes with the game.
+// covers exactly the game canvas's box with as many pixels as the screen shows there, follows
+// the box (tiled again at its new size) when the window changes, and goes with the game.
 
 const stage = (page: Page) => page.locator('#quorvane-game');
 
@@ -12,6 +13,18 @@ async function boxes(page: Page) {
   const backdrop = await stage(page).locator('canvas.game-backdrop').boundingBox();
   return { game, backdrop };
 }
+
+/** The backdrop's pixels, and the device pixels its box covers. */
+const pixels = (page: Page) =>
+  stage(page)
+    .locator('canvas.game-backdrop')
+    .evaluate((el: HTMLCanvasElement) => {
+      const { width, height } = el.getBoundingClientRect();
+      return {
+        held: [el.width, el.height],
+        shown: [Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio)],
+      };
+    });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -27,14 +40,8 @@ test('the background lies beneath the game canvas, follows its box and leaves wi
 
   const first = await boxes(page);
   expect(first.backdrop).toEqual(first.game);
-  const [width, height] = await stage(page)
-    .locator('canvas.game-backdrop')
-    .evaluate((el: HTMLCanvasElement) => [el.width, el.height]);
-  expect([width, height]).toEqual(
-    await stage(page)
-      .locator('canvas:not(.game-backdrop)')
-      .evaluate((el: HTMLCanvasElement) => [el.width, el.height]),
-  );
+  const before = await pixels(page);
+  expect(before.held).toEqual(before.shown);
 
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: Math.round(size.width * 0.7), height: size.height });
@@ -43,6 +50,9 @@ test('the background lies beneath the game canvas, follows its box and leaves wi
     .not.toBe(JSON.stringify(first.backdrop));
   const resized = await boxes(page);
   expect(resized.backdrop).toEqual(resized.game);
+  const after = await pixels(page);
+  expect(after.held).toEqual(after.shown);
+  expect(after.held).not.toEqual(before.held);
 
   await page.evaluate(() => (location.hash = '#/home'));
   await expect(stage(page)).toHaveCount(0);
