@@ -49,7 +49,7 @@ const backdrops = new WeakMap<Phaser.Scene, HTMLCanvasElement>();
 export const backdropOf = (scene: Phaser.Scene): HTMLCanvasElement | null => backdrops.get(scene) ?? null;
 
 /** The device pixels a box covers on this screen; null for an empty box. */
-export function devicePixels(box: CanvasBox, ratio: number): { width: number; height: number } | null {
+function devicePixels(box: CanvasBox, ratio: number): { width: number; height: number } | null {
   const [width, height] = [Math.round(box.width * ratio), Math.round(box.height * ratio)];
   return width > 0 && height > 0 ? { width, height } : null;
 }
